@@ -1,0 +1,12 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { startApp } from './startup'
+import { startHistory } from '@/kit/history'
+import '@/kit/base.css'
+
+const app = createApp(App)
+app.use(createPinia())
+app.provide('services', startApp())
+app.mount('#app')
+startHistory()

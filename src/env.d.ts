@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_SERVER_BASE?: string
+  readonly VITE_MONITOR_KEY?: string
+  readonly VITE_IM_APP_ID?: string
+}
+declare module 'vant/es/*/style/index.mjs'

@@ -1,0 +1,84 @@
+// Device services. Each is one replaceable function on `device`, so tests and
+// the host bridge can swap them without touching the pages.
+
+export interface ChooseImageOptions {
+  count?: number
+  sourceType?: ('album' | 'camera')[]
+}
+
+function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      resolve(Array.from(input.files ?? []))
+      input.remove()
+    })
+    input.addEventListener('cancel', () => {
+      resolve([])
+      input.remove()
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+let scanner: ((signal?: AbortSignal) => Promise<string>) | null = null
+
+export const device = {
+  async chooseImage(opts: ChooseImageOptions = {}): Promise<File[]> {
+    const count = opts.count ?? 9
+    const onlyCamera = opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera'
+    const files = await pickFiles('image/*', count > 1, onlyCamera)
+    return files.slice(0, count)
+  },
+  async chooseVideo(): Promise<File | null> {
+    const files = await pickFiles('video/*', false)
+    return files[0] ?? null
+  },
+  previewImage(opts: { urls: string[]; current?: string | number }): void {
+    const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
+    void import('./image-preview').then(({ showPreview }) => showPreview(opts.urls, start))
+  },
+  async saveImageToPhotosAlbum(url: string): Promise<void> {
+    const a = document.createElement('a')
+    a.href = url
+    a.download = url.split('/').pop() || 'image'
+    a.rel = 'noopener'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+  },
+  async setClipboardData(text: string): Promise<void> {
+    await navigator.clipboard.writeText(text)
+  },
+  makePhoneCall(phoneNumber: string): void {
+    // only digits, + and - reach the dialler
+    const clean = String(phoneNumber).replace(/[^\d+-]/g, '')
+    if (clean) window.location.href = `tel:${clean}`
+  },
+  /** Scans a QR code with the camera and resolves with its text; rejects when cancelled. */
+  async scanCode(): Promise<string> {
+    if (!scanner) {
+      const mod = await import('./scanner')
+      scanner = mod.scanWithCamera
+    }
+    return scanner()
+  },
+  async getCacheSize(): Promise<number> {
+    const est = await navigator.storage?.estimate?.()
+    return est?.usage ?? 0
+  },
+  async clearCache(): Promise<void> {
+    if (globalThis.caches) {
+      const names = await caches.keys()
+      await Promise.all(names.map((n) => caches.delete(n)))
+    }
+  },
+}
+
+export type Device = typeof device

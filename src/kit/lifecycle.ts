@@ -1,0 +1,31 @@
+import { usePage, type HookName, type Query } from './page-context'
+import { topPage } from './router'
+
+function register(name: HookName, fn: (arg?: any) => void): void {
+  const page = usePage()
+  if (!page) {
+    console.warn(`on${name} called outside a page`)
+    return
+  }
+  page.hooks[name].push(fn)
+}
+
+/** Runs once when the page opens, with its query values decoded. */
+export const onLoad = (fn: (query: Query) => void) => register('load', fn)
+export const onShow = (fn: () => void) => register('show', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+/** Only fires on routes whose pull-down flag is on. */
+export const onPullDownRefresh = (fn: () => void) => register('pullDown', fn)
+/** Fires when the page is scrolled to within 50 px of its bottom. */
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+
+export function stopPullDownRefresh(): void {
+  const top = topPage()
+  if (top) top.ctx.refreshing.value = false
+}
+
+export function setNavigationBarTitle(title: string): void {
+  const page = topPage()
+  if (page) page.ctx.title.value = title
+}

@@ -1,0 +1,77 @@
+// Helpers for component tests of pages: mount a page the way the host does and
+// drive its lifecycle, then read what the user would see.
+import { mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { Component } from 'vue'
+import { findRoute } from '@/config/routes'
+import { PAGE_KEY, PageContext, type Query } from './page-context'
+import { feedback, resetFeedback, answerModal } from './feedback'
+import { navLog, resetRouter } from './router'
+import { resetEvents } from './events'
+import { clearStorage } from './storage'
+
+export { feedback, answerModal, navLog }
+
+/** A fresh kit: empty storage, stack, events, notices and app-wide state. */
+export function resetKit(): Pinia {
+  clearStorage()
+  resetRouter()
+  resetEvents()
+  resetFeedback()
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  return pinia
+}
+
+export interface MountPageOptions {
+  route?: string
+  query?: Query
+  /** fire load and show right after mounting (default true) */
+  open?: boolean
+  global?: ComponentMountingOptions<any>['global']
+}
+
+/** Mounts a page with its own page context; call after resetKit() (and after storage is prepared). */
+export function mountPage(component: Component, opts: MountPageOptions = {}) {
+  const route = opts.route ?? '/pages/test/test'
+  const ctx = new PageContext(route, opts.query ?? {}, findRoute(route)?.title ?? '')
+  const wrapper = mount(component as any, {
+    attachTo: document.body,
+    global: {
+      ...opts.global,
+      provide: { ...(opts.global?.provide ?? {}), [PAGE_KEY as symbol]: ctx },
+    },
+  })
+  if (opts.open !== false) {
+    ctx.visible = true
+    ctx.mounted()
+  }
+  return {
+    wrapper,
+    ctx,
+    show: () => ctx.show(),
+    hide: () => ctx.hide(),
+    unload: () => {
+      ctx.unload()
+      wrapper.unmount()
+    },
+    pullDown: () => ctx.pullDown(),
+    reachBottom: () => ctx.fire('reachBottom'),
+  }
+}
+
+/** The last navigation call, e.g. { kind: 'reLaunch', url: '/pages/index/index' }. */
+export function lastNavigation() {
+  return navLog[navLog.length - 1]
+}
+
+/** The notice on screen, or '' when none. */
+export function toastText(): string {
+  return feedback.toast?.text ?? ''
+}
+
+/** Lets pending promise callbacks (fake replies) run. */
+export async function flush(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await Promise.resolve()
+  await new Promise((r) => setTimeout(r, 0))
+}
