@@ -121,7 +121,7 @@ export function switchTab(url: string): Promise<void> {
   if (!record.tabPage) return fail('switchTab', url, 'not a tab page')
   const top = topPage()
   if (top?.route === record.path && stack.length === 1) return Promise.resolve()
-  top?.ctx.hide()
+  if (top?.record.tabPage) top.ctx.hide()
   for (let i = stack.length - 1; i >= 0; i--) {
     if (!stack[i].record.tabPage) unloadPage(stack[i])
   }
