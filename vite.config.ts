@@ -12,5 +12,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/**/*.test.ts'],
     restoreMocks: true,
+    // vant's per-component style modules import .css files: let vite handle them
+    server: { deps: { inline: [/vant/] } },
   },
 })

@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import App from '@/app/App.vue'
+import { resetKit, flush } from './testing'
+import { reLaunch, navigateTo } from './router'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from './lifecycle'
+
+const seen: string[] = []
+
+vi.mock('@/config/pages', () => ({
+  loadPage: async (route: string) =>
+    defineComponent({
+      setup() {
+        const n = ref(0)
+        onPullDownRefresh(() => seen.push(`pull ${route}`))
+        onReachBottom(() => seen.push(`bottom ${route}`))
+        return () => h('div', { class: 'test-page' }, `page ${route} ${n.value}`)
+      },
+    }),
+}))
+
+beforeEach(() => {
+  resetKit()
+  seen.length = 0
+})
+
+async function open(route: string) {
+  const w = mount(App, { attachTo: document.body })
+  await reLaunch(route)
+  await flush()
+  return w
+}
+
+describe('page frame', () => {
+  it('has a pull-down refresher only where the route allows it', async () => {
+    let w = await open('/pages/mine/my-collect/my-collect')
+    expect(w.find('.van-pull-refresh').exists()).toBe(true)
+    w.unmount()
+    w = await open('/pages/login/agreement/agreement')
+    expect(w.find('.van-pull-refresh').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('shows the route title and a back arrow only with a page below; none on own-title routes', async () => {
+    const w = await open('/pages/order/order')
+    expect(w.find('.nav-bar').exists()).toBe(false) // draws its own, "全部订单" never shows
+    w.unmount()
+    const w2 = await open('/pages/mine/set/set')
+    expect(w2.find('.nav-title').text()).toBe('设置')
+    expect(w2.find('.nav-back').exists()).toBe(false)
+    await navigateTo('/pages/mine/set/about-us/about-us')
+    await flush()
+    const frames = w2.findAll('.page-frame')
+    expect(frames[1].find('.nav-title').text()).toBe('关于我们')
+    expect(frames[1].find('.nav-back').exists()).toBe(true)
+    w2.unmount()
+  })
+
+  it('fires reach-bottom within 50 px of the bottom, once per arrival', async () => {
+    const w = await open('/pages/login/agreement/agreement')
+    const el = w.find('.page-frame').element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      await w.find('.page-frame').trigger('scroll')
+    }
+    await scrollTo(300)
+    await scrollTo(360)
+    await scrollTo(380)
+    await scrollTo(100)
+    await scrollTo(400)
+    expect(seen).toEqual(['bottom /pages/login/agreement/agreement', 'bottom /pages/login/agreement/agreement'])
+    stopPullDownRefresh()
+    w.unmount()
+  })
+})

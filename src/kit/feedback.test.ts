@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { feedback, showLoading, hideLoading, showToast, showModal, answerModal, resetFeedback } from './feedback'
+import { clearStorage, getStorage, getStoredJson, setStorage } from './storage'
+
+beforeEach(() => resetFeedback())
+
+describe('feedback', () => {
+  it.each([
+    ['hide, then notice', () => (hideLoading(), showToast('失败'))],
+    ['notice, then hide', () => (showToast('失败'), hideLoading())],
+  ])('the server message shows whichever comes first: %s', (_o, run) => {
+    showLoading()
+    run()
+    expect(feedback.loading).toBe(false)
+    expect(feedback.toast).toMatchObject({ text: '失败', icon: 'none' })
+  })
+
+  it('a notice goes away by itself and an empty message shows nothing', () => {
+    vi.useFakeTimers()
+    showToast('')
+    expect(feedback.toast).toBeNull()
+    showToast('报价成功', 'success')
+    vi.advanceTimersByTime(1600)
+    expect(feedback.toast).toBeNull()
+    vi.useRealTimers()
+  })
+
+  it('a modal answers with the button pressed; a second modal cancels the first', async () => {
+    const first = showModal({ content: 'A' })
+    const second = showModal({ content: 'B', showCancel: false, confirmText: '确认' })
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    answerModal(true)
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
+
+describe('storage', () => {
+  it('clears only the app keys', () => {
+    localStorage.setItem('other', 'kept')
+    setStorage('token', 't')
+    setStorage('searchHistory', '["a"]')
+    expect(getStoredJson('searchHistory')).toEqual(['a'])
+    clearStorage()
+    expect(getStorage('token')).toBe('')
+    expect(localStorage.getItem('other')).toBe('kept')
+  })
+})
