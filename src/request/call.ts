@@ -1,0 +1,77 @@
+// What every page does around a catalogue call: hide the busy indicator, stop a
+// pull-down refresh, test `code`, show the server's message, log failures.
+import { hideLoading, showToast } from '@/kit/feedback'
+import { stopPullDownRefresh } from '@/kit/lifecycle'
+import { isEnvelope, type ReplyEnvelope } from './envelope'
+import { requestInfo } from './request'
+
+export type Settled<T = any> =
+  | { kind: 'ok'; reply: ReplyEnvelope<T> }
+  | { kind: 'refused'; reply: ReplyEnvelope<T> }
+  | { kind: 'failed' }
+
+function finish(): void {
+  hideLoading()
+  stopPullDownRefresh()
+}
+
+function opName(op: Promise<unknown>): string {
+  return requestInfo(op)?.path ?? 'request'
+}
+
+// the debug log gets the operation and the kind of fault, never the token or a body
+function logFailure(op: Promise<unknown>, err: unknown): void {
+  const why = err instanceof Error ? err.message : typeof err
+  console.warn(`[request] ${opName(op)} failed: ${why}`)
+}
+
+function logOddReply(op: Promise<unknown>, body: unknown): void {
+  const kind = typeof body === 'string' ? `text of ${body.length} characters` : Array.isArray(body) ? 'list' : typeof body
+  console.warn(`[request] ${opName(op)} answered no envelope (${kind})`)
+}
+
+/** The reply sorted into success, refusal (a `code` other than 200) or failure; shows nothing. */
+export async function settle<T = any>(op: Promise<unknown>): Promise<Settled<T>> {
+  let body: unknown
+  try {
+    body = await op
+  } catch (err) {
+    finish()
+    logFailure(op, err)
+    return { kind: 'failed' }
+  }
+  finish()
+  if (!isEnvelope(body)) {
+    // an HTML error page from a proxy or an empty body: handled like a network failure
+    logOddReply(op, body)
+    return { kind: 'failed' }
+  }
+  return body.code === 200 ? { kind: 'ok', reply: body as ReplyEnvelope<T> } : { kind: 'refused', reply: body as ReplyEnvelope<T> }
+}
+
+/**
+ * The envelope on `code` 200, otherwise undefined. A refusal shows the server's `message`
+ * as a short notice with no icon (unless `silent`); a failure shows nothing.
+ */
+export async function call<T = any>(op: Promise<unknown>, opts: { silent?: boolean } = {}): Promise<ReplyEnvelope<T> | undefined> {
+  const settled = await settle<T>(op)
+  if (settled.kind === 'ok') return settled.reply
+  if (settled.kind === 'refused' && !opts.silent) {
+    const message = settled.reply.message
+    if (typeof message === 'string' || typeof message === 'number') showToast(String(message))
+  }
+  return undefined
+}
+
+/** For the operations that answer a bare body: the body, or undefined when no reply arrived. */
+export async function bare<T = unknown>(op: Promise<unknown>): Promise<T | undefined> {
+  try {
+    const body = await op
+    finish()
+    return body as T
+  } catch (err) {
+    finish()
+    logFailure(op, err)
+    return undefined
+  }
+}

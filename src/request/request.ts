@@ -1,0 +1,66 @@
+// The request operation: every catalogue call goes through here.
+import { showLoading } from '@/kit/feedback'
+import { getStorage } from '@/kit/storage'
+import { settings } from '@/config/settings'
+import { networkTimeout } from '@/config/app'
+import { joinPath, parseBody, send } from './transport'
+
+export type Method = 'GET' | 'POST'
+
+/** A parameter record; catalogue functions pass their own typed records. */
+export type Params = object
+
+export interface RequestInfo {
+  path: string
+  method: Method
+  quiet: boolean
+}
+
+// what each pending reply was asked for, so callers can log a failure by its operation
+const pending = new WeakMap<Promise<unknown>, RequestInfo>()
+
+/** The operation a pending reply of `request` belongs to. */
+export function requestInfo(op: Promise<unknown>): RequestInfo | undefined {
+  return pending.get(op)
+}
+
+/** The server base address, then "vela/", then the operation path, with one "/" after "vela". */
+export function operationAddress(path: string): string {
+  return joinPath(settings.serverBase + 'vela', path)
+}
+
+function queryValue(value: unknown): string {
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) return JSON.stringify(value)
+  return String(value)
+}
+
+/** GET parameters as a query string; absent values (undefined, null) are left out. */
+export function queryString(params: Params): string {
+  return Object.entries(params)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(queryValue(v)))
+    .join('&')
+}
+
+/**
+ * Sends one operation. Shows the busy indicator unless quiet and never hides it: the caller does.
+ * Completes with the reply body whatever the HTTP status; fails only when no reply arrives.
+ */
+export function request(path: string, method: Method, params?: Params, quiet = false): Promise<unknown> {
+  if (!quiet) showLoading('')
+  const copy: Record<string, unknown> = { ...(params ?? {}) }
+  const headers: Record<string, string> = { Authentication: getStorage('token') }
+  let url = operationAddress(path)
+  let body: string | undefined
+  if (method === 'GET') {
+    const qs = queryString(copy)
+    if (qs) url += '?' + qs
+  } else {
+    headers['Content-Type'] = 'application/json'
+    body = JSON.stringify(copy)
+  }
+  const label = path.replace(/^\/+/, '')
+  const op = send(url, { method, headers, body }, networkTimeout.request, label).then(parseBody)
+  pending.set(op, { path: label, method, quiet })
+  return op
+}

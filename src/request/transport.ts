@@ -1,0 +1,63 @@
+// The one place the app calls fetch: one attempt, a time-out, request timing.
+import { monitor } from '@/services/monitor'
+
+export type FailureReason = 'network' | 'timeout'
+
+/** No reply arrived. Carries the operation path only: never the token, the query or the body. */
+export class RequestFailure extends Error {
+  readonly path: string
+  readonly reason: FailureReason
+  constructor(path: string, reason: FailureReason, cause?: unknown) {
+    super(`${reason === 'timeout' ? 'time-out' : 'network failure'}: ${path}`, { cause })
+    this.name = 'RequestFailure'
+    this.path = path
+    this.reason = reason
+  }
+}
+
+/** `base` followed by `path` with exactly one "/" between them. */
+export function joinPath(base: string, path: string): string {
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
+/** The reply body: the parsed JSON value, or the text as it came when it is not JSON. */
+export function parseBody(text: string): unknown {
+  if (text === '') return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function now(): number {
+  return globalThis.performance?.now() ?? Date.now()
+}
+
+/**
+ * Sends one request and resolves with the reply text whatever its HTTP status;
+ * rejects with a RequestFailure when no reply (or no whole body) arrives in time.
+ */
+export function send(url: string, init: RequestInit, timeoutMs: number, label: string): Promise<string> {
+  const controller = new AbortController()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const started = now()
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestFailure(label, 'timeout'))
+      controller.abort()
+    }, timeoutMs)
+  })
+  const exchange = (async () => {
+    let text: string
+    try {
+      const res = await fetch(url, { ...init, signal: controller.signal })
+      text = await res.text()
+    } catch (err) {
+      throw new RequestFailure(label, 'network', err)
+    }
+    monitor().timing(label, Math.round(now() - started))
+    return text
+  })()
+  return Promise.race([exchange, timeout]).finally(() => clearTimeout(timer))
+}
