@@ -10,9 +10,14 @@ export type Settled<T = any> =
   | { kind: 'refused'; reply: ReplyEnvelope<T> }
   | { kind: 'failed' }
 
-function finish(): void {
+/** `keepRefresh`: leave a running pull-down to the caller, who stops it after several loads. */
+export interface SettleOptions {
+  keepRefresh?: boolean
+}
+
+function finish(opts: SettleOptions = {}): void {
   hideLoading()
-  stopPullDownRefresh()
+  if (!opts.keepRefresh) stopPullDownRefresh()
 }
 
 function opName(op: Promise<unknown>): string {
@@ -31,16 +36,16 @@ function logOddReply(op: Promise<unknown>, body: unknown): void {
 }
 
 /** The reply sorted into success, refusal (a `code` other than 200) or failure; shows nothing. */
-export async function settle<T = any>(op: Promise<unknown>): Promise<Settled<T>> {
+export async function settle<T = any>(op: Promise<unknown>, opts: SettleOptions = {}): Promise<Settled<T>> {
   let body: unknown
   try {
     body = await op
   } catch (err) {
-    finish()
+    finish(opts)
     logFailure(op, err)
     return { kind: 'failed' }
   }
-  finish()
+  finish(opts)
   if (!isEnvelope(body)) {
     // an HTML error page from a proxy or an empty body: handled like a network failure
     logOddReply(op, body)
@@ -53,8 +58,11 @@ export async function settle<T = any>(op: Promise<unknown>): Promise<Settled<T>>
  * The envelope on `code` 200, otherwise undefined. A refusal shows the server's `message`
  * as a short notice with no icon (unless `silent`); a failure shows nothing.
  */
-export async function call<T = any>(op: Promise<unknown>, opts: { silent?: boolean } = {}): Promise<ReplyEnvelope<T> | undefined> {
-  const settled = await settle<T>(op)
+export async function call<T = any>(
+  op: Promise<unknown>,
+  opts: { silent?: boolean } & SettleOptions = {},
+): Promise<ReplyEnvelope<T> | undefined> {
+  const settled = await settle<T>(op, opts)
   if (settled.kind === 'ok') return settled.reply
   if (settled.kind === 'refused' && !opts.silent) {
     const message = settled.reply.message
