@@ -1,0 +1,144 @@
+// The stand-in server: every catalogue operation under "vela/", uploads, pictures and the built app.
+import { randomBytes } from 'node:crypto'
+import { existsSync, mkdirSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import Fastify, { type FastifyInstance, type FastifyError } from 'fastify'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import { Sessions, SmsCodes, UserSigs } from './auth'
+import { CATALOGUE, methodsOf } from './catalogue'
+import { Ops, type Ctx, type Settings } from './context'
+import type { Db } from './db'
+import { writeDemoImages } from './demo-images'
+import { ApiError, envelope } from './envelope'
+import { contactRoutes } from './routes/contacts'
+import { homeRoutes } from './routes/home'
+import { memberRoutes } from './routes/member'
+import { uploadRoutes } from './routes/upload'
+import { seed } from './seed'
+
+export const DEFAULT_DEMO_SMS_CODE = '123456'
+export const DEFAULT_DEMO_PASSWORD = 'demo1234'
+
+export interface ServerOptions {
+  /** enables POST "/__test__/reset" */
+  testMode?: boolean
+  /** accepted as the SMS code for every number; '' turns it off */
+  demoSmsCode?: string
+  /** the password of every demo account */
+  demoPassword?: string
+  uploadDir?: string
+  /** the built app; not served when the folder is missing */
+  distDir?: string
+  uploadLimitBytes?: number
+  sessionTtlMs?: number
+  now?: () => number
+  /** where SMS codes and faults are written; never given a password or a token */
+  print?: (line: string) => void
+  logger?: boolean
+}
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+export function buildServer(opts: ServerOptions = {}): FastifyInstance {
+  const now = opts.now ?? Date.now
+  const settings: Settings = {
+    testMode: opts.testMode ?? false,
+    demoSmsCode: opts.demoSmsCode ?? DEFAULT_DEMO_SMS_CODE,
+    demoPassword: opts.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    uploadDir: resolve(opts.uploadDir ?? join(tmpdir(), 'herbora-uploads')),
+    distDir: resolve(opts.distDir ?? join(here, '..', 'dist')),
+    uploadLimitBytes: opts.uploadLimitBytes ?? 20 * 1024 * 1024,
+    now,
+  }
+  const print = opts.print ?? (() => {})
+  mkdirSync(settings.uploadDir, { recursive: true })
+  writeDemoImages(settings.uploadDir)
+
+  let db: Db = seed({ now: now(), demoPassword: settings.demoPassword })
+  const sessions = new Sessions(opts.sessionTtlMs ?? 7 * 24 * 3600_000, now)
+  const sms = new SmsCodes(settings.demoSmsCode, now)
+  const ctx: Ctx = {
+    get db() {
+      return db
+    },
+    settings,
+    sessions,
+    sms,
+    sigs: new UserSigs(randomBytes(32), now),
+    print,
+    reset() {
+      db = seed({ now: now(), demoPassword: settings.demoPassword })
+      sessions.clear()
+      sms.clear()
+    },
+  }
+
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+  })
+
+  // nothing leaves a handler as an exception: every fault is an envelope
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    if (err instanceof ApiError) return reply.code(200).send(envelope(err.code, err.message))
+    const status = err.statusCode ?? 500
+    if (status === 413) return reply.code(413).send(envelope(413, '请求内容过大'))
+    if (status === 415) return reply.code(415).send(envelope(415, '请求格式不正确，请以JSON提交'))
+    if (status >= 400 && status < 500) return reply.code(400).send(envelope(400, '请求内容不正确'))
+    print(`[错误] ${req.method} ${req.url.split('?')[0]}: ${err.stack ?? err.message}`)
+    return reply.code(500).send(envelope(500, '服务器繁忙，请稍后再试'))
+  })
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0].replace(/\/{2,}/g, '/')
+    if (path.startsWith('/vela/') && methodsOf(path.slice('/vela/'.length)).length > 0) {
+      return reply.code(405).send(envelope(405, '请求方式不正确'))
+    }
+    return reply.code(404).send(envelope(404, path.startsWith('/vela/') ? '接口不存在' : '页面不存在'))
+  })
+
+  app.register(multipart)
+
+  // pictures: our own files only, and never run as a page
+  app.register(fastifyStatic, {
+    root: settings.uploadDir,
+    prefix: '/vela/api/img/',
+    index: false,
+    list: false,
+    setHeaders(reply) {
+      reply.header('X-Content-Type-Options', 'nosniff')
+      reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+      reply.header('Cache-Control', 'public, max-age=3600')
+    },
+  })
+
+  if (existsSync(join(settings.distDir, 'index.html'))) {
+    app.register(fastifyStatic, { root: settings.distDir, prefix: '/', index: ['index.html'], decorateReply: false })
+  } else {
+    app.get('/', (_req, reply) => reply.type('text/plain; charset=utf-8').send('前端尚未构建：请先运行 npm run build'))
+  }
+
+  app.register(
+    async (api) => {
+      const ops = new Ops(api, ctx)
+      memberRoutes(ops)
+      homeRoutes(ops)
+      contactRoutes(ops)
+      uploadRoutes(ops)
+      ops.answerUnbuilt(CATALOGUE)
+    },
+    { prefix: '/vela' },
+  )
+
+  if (settings.testMode) {
+    app.post('/__test__/reset', async () => {
+      ctx.reset()
+      return envelope(200, '已重置')
+    })
+  }
+
+  return app
+}

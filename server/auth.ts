@@ -1,0 +1,179 @@
+// Sign-in sessions, password hashes and SMS codes.
+import { createHmac, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { promisify } from 'node:util'
+import type { FastifyRequest } from 'fastify'
+import { ApiError, badInput } from './envelope'
+import type { Id } from './db'
+
+const scryptAsync = promisify(scrypt) as (pw: string, salt: Buffer, len: number) => Promise<Buffer>
+const KEY_LEN = 32
+
+function encode(salt: Buffer, key: Buffer): string {
+  return `scrypt$${salt.toString('base64')}$${key.toString('base64')}`
+}
+
+function decode(stored: string): { salt: Buffer; key: Buffer } | undefined {
+  const [kind, salt, key] = stored.split('$')
+  if (kind !== 'scrypt' || !salt || !key) return undefined
+  return { salt: Buffer.from(salt, 'base64'), key: Buffer.from(key, 'base64') }
+}
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16)
+  return encode(salt, await scryptAsync(password, salt, KEY_LEN))
+}
+
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16)
+  return encode(salt, scryptSync(password, salt, KEY_LEN))
+}
+
+export async function verifyPassword(password: string, stored: string | undefined): Promise<boolean> {
+  const parts = stored ? decode(stored) : undefined
+  if (!parts) return false
+  const key = await scryptAsync(password, parts.salt, parts.key.length)
+  return key.length === parts.key.length && timingSafeEqual(key, parts.key)
+}
+
+/** Header the app sends the token in. */
+export const TOKEN_HEADER = 'authentication'
+
+export function tokenOf(req: FastifyRequest): string {
+  const v = req.headers[TOKEN_HEADER]
+  return typeof v === 'string' ? v.trim() : ''
+}
+
+interface Session {
+  memberId: Id
+  expires: number
+}
+
+/** Random tokens issued at sign-in; the token alone decides who the caller is. */
+export class Sessions {
+  private readonly byToken = new Map<string, Session>()
+  private readonly ttl: number
+  private readonly now: () => number
+  constructor(ttlMs: number, now: () => number) {
+    this.ttl = ttlMs
+    this.now = now
+  }
+
+  issue(memberId: Id): string {
+    const token = randomBytes(24).toString('base64url')
+    this.byToken.set(token, { memberId, expires: this.now() + this.ttl })
+    return token
+  }
+
+  /** The member id of a live session, or undefined. */
+  resolve(token: string): Id | undefined {
+    if (!token) return undefined
+    const s = this.byToken.get(token)
+    if (!s) return undefined
+    if (s.expires <= this.now()) {
+      this.byToken.delete(token)
+      return undefined
+    }
+    return s.memberId
+  }
+
+  /** Ends every session of a member (after a password reset). */
+  revokeMember(memberId: Id): void {
+    for (const [t, s] of this.byToken) if (s.memberId === memberId) this.byToken.delete(t)
+  }
+
+  clear(): void {
+    this.byToken.clear()
+  }
+}
+
+export const CODE_RESEND_MS = 60_000
+export const CODE_TTL_MS = 5 * 60_000
+export const CODE_MAX_TRIES = 5
+
+interface SentCode {
+  code: string
+  sentAt: number
+  failures: number
+}
+
+/** SMS codes, one per number: resend throttle, expiry and a limit on wrong tries. */
+export class SmsCodes {
+  private readonly byMobile = new Map<string, SentCode>()
+  private readonly now: () => number
+  /** accepted for every number, so the demo needs no phone; '' turns it off */
+  readonly demoCode: string
+  constructor(demoCode: string, now: () => number) {
+    this.demoCode = demoCode
+    this.now = now
+  }
+
+  /** Makes and keeps a new code for the number; refuses within a minute of the last one. */
+  send(mobile: string): string {
+    const last = this.byMobile.get(mobile)
+    const t = this.now()
+    if (last && t - last.sentAt < CODE_RESEND_MS) {
+      const wait = Math.ceil((CODE_RESEND_MS - (t - last.sentAt)) / 1000)
+      throw new ApiError(429, `验证码已发送，请${wait}秒后再试`)
+    }
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+    this.byMobile.set(mobile, { code, sentAt: t, failures: 0 })
+    return code
+  }
+
+  /** Checks a code for the number and uses it up; throws an envelope error when it does not hold. */
+  check(mobile: string, given: string): void {
+    const sent = this.byMobile.get(mobile)
+    if (sent && sent.failures >= CODE_MAX_TRIES) throw badInput('验证码错误次数过多，请重新获取')
+    if (this.demoCode && same(given, this.demoCode)) {
+      this.byMobile.delete(mobile)
+      return
+    }
+    if (!sent || this.now() - sent.sentAt > CODE_TTL_MS) throw badInput('验证码已失效，请重新获取')
+    if (!same(given, sent.code)) {
+      sent.failures += 1
+      throw badInput('验证码错误')
+    }
+    this.byMobile.delete(mobile)
+  }
+
+  clear(): void {
+    this.byMobile.clear()
+  }
+}
+
+function same(a: string, b: string): boolean {
+  const x = Buffer.from(a)
+  const y = Buffer.from(b)
+  return x.length === y.length && timingSafeEqual(x, y)
+}
+
+/** Messaging user signatures: the member id and an expiry, signed with the server's key. */
+export class UserSigs {
+  private readonly key: Buffer
+  private readonly now: () => number
+  constructor(key: Buffer, now: () => number) {
+    this.key = key
+    this.now = now
+  }
+
+  sign(userId: string, ttlMs = 7 * 24 * 3600_000): string {
+    const body = Buffer.from(JSON.stringify({ uid: userId, exp: this.now() + ttlMs })).toString('base64url')
+    return `${body}.${this.mac(body)}`
+  }
+
+  /** The user id a signature was issued for, or undefined when it is forged or expired. */
+  verify(sig: string): string | undefined {
+    const [body, mac] = sig.split('.')
+    if (!body || !mac || !same(mac, this.mac(body))) return undefined
+    try {
+      const { uid, exp } = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as { uid?: unknown; exp?: unknown }
+      return typeof uid === 'string' && typeof exp === 'number' && exp > this.now() ? uid : undefined
+    } catch {
+      return undefined
+    }
+  }
+
+  private mac(body: string): string {
+    return createHmac('sha256', this.key).update(body).digest('base64url')
+  }
+}

@@ -1,0 +1,69 @@
+// Tiny pictures for the demo data, written into the image folder under "demo/" at start.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+
+const esc = (s: string) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
+
+function svg(w: number, h: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+}
+
+function card(w: number, h: number, from: string, to: string, title: string, sub = ''): string {
+  const size = Math.round(Math.min(w / (title.length + 2), h / 4))
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
+      `<stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/>` +
+      `<text x="50%" y="${sub ? '45%' : '52%'}" fill="#fff" font-size="${size}" font-family="sans-serif" text-anchor="middle" dominant-baseline="middle">${esc(title)}</text>` +
+      (sub
+        ? `<text x="50%" y="64%" fill="#fff" fill-opacity=".85" font-size="${Math.round(size / 2.2)}" font-family="sans-serif" text-anchor="middle">${esc(sub)}</text>`
+        : ''),
+  )
+}
+
+function avatar(letter: string, color: string): string {
+  return svg(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="60" fill="${color}"/><text x="60" y="62" fill="#fff" font-size="54" font-family="sans-serif" text-anchor="middle" dominant-baseline="middle">${esc(letter)}</text>`,
+  )
+}
+
+/** File name (under "demo/") → SVG text. */
+export const DEMO_IMAGES: Record<string, string> = {
+  'start.svg': card(750, 1334, '#1f7a4d', '#0d3b26', 'Herbora', '道地药材 · 产地直采'),
+  'banner-1.svg': card(750, 320, '#2e8b57', '#145a32', '产地直采', '一手货源 价格透明'),
+  'banner-2.svg': card(750, 320, '#c0842b', '#7a4a12', '招标采购', '饮片厂在线招标'),
+  'banner-3.svg': card(750, 320, '#3a6ea5', '#1c3d66', '质检保障', '按药典标准验收'),
+  'advert-1.svg': card(300, 300, '#8d5524', '#5a3414', '当归'),
+  'advert-2.svg': card(300, 300, '#b8860b', '#7a5a07', '黄芪'),
+  'advert-3.svg': card(300, 300, '#a52a2a', '#6b1a1a', '枸杞'),
+  'tender-1.svg': card(400, 300, '#556b2f', '#2f3c1a', '药材样品'),
+  'id-front.svg': card(320, 200, '#5b7db1', '#37557f', '身份证', '人像面'),
+  'id-back.svg': card(320, 200, '#5b7db1', '#37557f', '身份证', '国徽面'),
+  'license.svg': card(300, 400, '#9c7b3c', '#6d5426', '营业执照'),
+  'permit.svg': card(300, 400, '#7b6a9c', '#524570', '经营许可证'),
+  'logo.svg': card(200, 200, '#2e8b57', '#1f5f3c', '药'),
+  'shop.svg': card(400, 300, '#6b8e23', '#3d5214', '加工车间'),
+  'avatar.svg': svg(
+    120,
+    120,
+    '<circle cx="60" cy="60" r="60" fill="#cfd8dc"/><circle cx="60" cy="46" r="22" fill="#fff"/><path d="M22 104c6-22 22-32 38-32s32 10 38 32z" fill="#fff"/>',
+  ),
+  'avatar-0.svg': avatar('林', '#9e9e9e'),
+  'avatar-1.svg': avatar('王', '#2e8b57'),
+  'avatar-2.svg': avatar('刘', '#c0842b'),
+  'avatar-3.svg': avatar('陈', '#3a6ea5'),
+  'avatar-4.svg': avatar('赵', '#8e44ad'),
+  'avatar-5.svg': avatar('周', '#c0392b'),
+  'avatar-6.svg': avatar('孙', '#16a085'),
+  'avatar-7.svg': avatar('吴', '#d35400'),
+  'avatar-8.svg': avatar('郑', '#2c3e50'),
+}
+
+export function writeDemoImages(uploadDir: string): void {
+  const dir = join(uploadDir, 'demo')
+  mkdirSync(dir, { recursive: true })
+  for (const [name, text] of Object.entries(DEMO_IMAGES)) writeFileSync(join(dir, name), text)
+}

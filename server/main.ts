@@ -1,0 +1,44 @@
+// Starts the stand-in server: `PORT` (5173), `HOST` (127.0.0.1), `HERBORA_TEST=1` for the reset call,
+// `DEMO_SMS_CODE` and `DEMO_PASSWORD` for the demo sign-ins, `UPLOAD_DIR` for uploaded files.
+import { buildServer, DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_SMS_CODE } from './app'
+import { IDENTITY_NAMES } from './db'
+import { demoAccounts, seed } from './seed'
+
+const env = process.env
+const port = Number(env.PORT ?? 5173)
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT 不正确：${env.PORT}`)
+  process.exit(1)
+}
+const host = env.HOST || '127.0.0.1'
+const demoSmsCode = env.DEMO_SMS_CODE ?? DEFAULT_DEMO_SMS_CODE
+const demoPassword = env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD
+const testMode = env.HERBORA_TEST === '1'
+
+const app = buildServer({ testMode, demoSmsCode, demoPassword, uploadDir: env.UPLOAD_DIR, print: (line) => console.log(line) })
+
+try {
+  const address = await app.listen({ port, host })
+  // a value set in the environment is the operator's secret: name the setting instead of echoing it
+  const shown = (value: string, fallback: string, setting: string) => (value === fallback ? value : `（见 ${setting}）`)
+  const lines = [
+    `Herbora 本地服务已启动：${address}/${testMode ? '（测试模式）' : ''}`,
+    `演示短信验证码：${demoSmsCode ? shown(demoSmsCode, DEFAULT_DEMO_SMS_CODE, 'DEMO_SMS_CODE') : '已关闭'}（发送的验证码也会打印在这里）`,
+    `演示账号密码：${shown(demoPassword, DEFAULT_DEMO_PASSWORD, 'DEMO_PASSWORD')}`,
+    '演示账号：',
+    ...demoAccounts(seed({ now: Date.now(), demoPassword })).map((a) => {
+      const codes = ['tender:list', 'tender:add'].map((c) => `${c} ${a.permissions.includes(c) ? '有' : '无'}`).join('，')
+      return `  ${a.mobile}  ${a.name}  身份 ${a.identity} ${IDENTITY_NAMES[a.identity]}  （${codes}）`
+    }),
+  ]
+  console.log(lines.join('\n'))
+} catch (err) {
+  console.error(err)
+  process.exit(1)
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void app.close().then(() => process.exit(0))
+  })
+}

@@ -1,0 +1,165 @@
+// Accounts: SMS codes, the two sign-ins, passwords, certification, profile edit, own record.
+import { hashPassword, tokenOf, verifyPassword } from '../auth'
+import type { Call, Ops } from '../context'
+import { findMember, memberByMobile, nextId, permissionsFor, type Member } from '../db'
+import { badInput, envelope, forbidden, notFound, ok } from '../envelope'
+import { checkIdentity, fieldsOf, readFirstAddress, readIdentityFields } from '../identity-form'
+import { mobileOf, type Params } from '../params'
+import { memberRecord } from '../views'
+
+const PASSWORD_MIN = 6
+const PASSWORD_MAX = 64
+
+function passwordOf(p: Params): string {
+  const pw = p.text('password', '密码', { required: true })
+  const n = [...pw].length
+  if (n < PASSWORD_MIN) throw badInput('请输入至少6位')
+  if (n > PASSWORD_MAX) throw badInput('密码不能超过64位')
+  return pw
+}
+
+function smsCodeOf(p: Params): string {
+  return p.text('code', '验证码', { required: true, max: 12 })
+}
+
+/** The sign-in reply: a new token, the member record and the permission codes. */
+function signedIn(c: Call, m: Member, status?: number) {
+  if (m.disabled) throw forbidden('该账号已停用')
+  const token = c.ctx.sessions.issue(m.id)
+  const reply = ok({ message: '登录成功', data: { token, member: memberRecord(c.base, m), permissions: [...m.permissions] } })
+  return status === undefined ? reply : { ...reply, status }
+}
+
+function newMember(c: Call, mobile: string): Member {
+  const id = nextId(c.db, 'member')
+  const m: Member = {
+    id,
+    loginMobile: mobile,
+    name: `用户${mobile.slice(-4)}`,
+    avatar: 'demo/avatar.svg',
+    mobile,
+    identity: 0,
+    shopId: 0,
+    inviteCode: `HB${id}`,
+    balance: 0,
+    score: 0,
+    turnover: 0,
+    tradingVolume: 0,
+    variety: '',
+    companyName: '',
+    companyShort: '',
+    image: [],
+    logo: '',
+    idCardFront: '',
+    idCardBack: '',
+    license: '',
+    permit: '',
+    permissions: permissionsFor(0),
+    auditStatus: 0,
+    createdAt: c.ctx.settings.now(),
+  }
+  c.db.members.push(m)
+  return m
+}
+
+export function memberRoutes(ops: Ops): void {
+  ops.post('front/member/sendCode', (c) => {
+    const mobile = mobileOf(c.p)
+    const code = c.ctx.sms.send(mobile)
+    // stands in for the SMS gateway
+    c.ctx.print(`[短信] ${mobile} 的验证码：${code}（5分钟内有效）`)
+    return ok({ message: '发送成功' })
+  })
+
+  // an unknown number becomes a new account; `status` 1 tells the app to set a first password
+  ops.post('front/member/memberLogin', (c) => {
+    const mobile = mobileOf(c.p)
+    const code = smsCodeOf(c.p)
+    c.ctx.sms.check(mobile, code)
+    const m = memberByMobile(c.db, mobile) ?? newMember(c, mobile)
+    return signedIn(c, m, m.passwordHash ? 0 : 1)
+  })
+
+  ops.post('front/member/pwdLogin', async (c) => {
+    const mobile = mobileOf(c.p)
+    const password = c.p.text('password', '密码', { required: true })
+    const m = memberByMobile(c.db, mobile)
+    if (m && !m.passwordHash) throw badInput('该账号未设置密码，请使用验证码登录')
+    if (!m || !(await verifyPassword(password, m.passwordHash))) throw badInput('手机号或密码错误')
+    return signedIn(c, m)
+  })
+
+  ops.post('front/member/setPwd', async (c) => {
+    const m = c.me()
+    const password = passwordOf(c.p)
+    m.passwordHash = await hashPassword(password)
+    return ok({ message: '设置成功' })
+  })
+
+  ops.post('front/member/findPassword', async (c) => {
+    const mobile = mobileOf(c.p)
+    const password = passwordOf(c.p)
+    const code = smsCodeOf(c.p)
+    c.ctx.sms.check(mobile, code)
+    const m = memberByMobile(c.db, mobile)
+    if (!m) throw notFound('该手机号未注册')
+    m.passwordHash = await hashPassword(password)
+    // a new password ends the sessions signed in with the old one
+    c.ctx.sessions.revokeMember(m.id)
+    return ok({ message: '修改成功' })
+  })
+
+  // certification is approved at once in the demo
+  ops.post('front/member/addMemberAuth', (c) => {
+    const m = c.me()
+    if (m.identity === 7) throw forbidden('采购员账号无需认证')
+    if (m.identity !== 0) throw badInput('您已完成认证，如需修改请编辑个人资料')
+    const identity = c.p.int('identity', '认证身份', { required: true })
+    if (identity === undefined || identity < 1 || identity > 6) throw badInput('请选择正确的认证身份')
+    const fields = { ...fieldsOf(m), ...readIdentityFields(c.p) }
+    checkIdentity(fields, identity, 'certify')
+    const address = readFirstAddress(c.p)
+    const code = c.p.text('code', '邀请码', { max: 20 }).trim()
+    let invitedBy: number | undefined
+    if (code) {
+      const inviter = c.db.members.find((x) => x.inviteCode.toUpperCase() === code.toUpperCase())
+      if (!inviter) throw badInput('邀请码不存在')
+      if (inviter.id === m.id) throw badInput('不能填写自己的邀请码')
+      invitedBy = inviter.id
+    }
+
+    Object.assign(m, fields)
+    m.identity = identity
+    m.auditStatus = 2
+    m.permissions = permissionsFor(identity)
+    if (invitedBy !== undefined) m.invitedBy = invitedBy
+    if (address.isDefault === 0) for (const a of c.db.addresses) if (a.memberId === m.id) a.isDefault = 1
+    c.db.addresses.push({ id: nextId(c.db, 'address'), memberId: m.id, ...address })
+    return ok({ message: '提交成功' })
+  })
+
+  ops.post('front/member/updateMemberById', (c) => {
+    const m = c.me()
+    const target = c.p.id('memberId', '会员编号', false)
+    if (target !== undefined && target !== m.id) throw forbidden('无权修改他人资料')
+    if (m.identity === 0) throw badInput('请先完成身份认证')
+    const fields = { ...fieldsOf(m), ...readIdentityFields(c.p) }
+    checkIdentity(fields, m.identity, 'edit')
+    Object.assign(m, fields)
+    return ok({ message: '提交成功' })
+  })
+
+  // code 500 means "signed out" to the mine tab
+  ops.get('front/member/queryByMemberId', (c) => {
+    const m = c.caller()
+    if (!m) return envelope(500, tokenOf(c.req) ? '登录已失效，请重新登录' : '请先登录')
+    const id = c.p.id('memberId', '会员编号', false)
+    if (id === undefined || id === m.id) return ok({ data: memberRecord(c.base, m) })
+    const sub = findMember(c.db, id)
+    if (!sub || sub.ownerId !== m.id) throw forbidden('无权查看该账户')
+    return ok({ data: memberRecord(c.base, sub) })
+  })
+
+  // a visitor simply has no codes
+  ops.get('front/member/userPermissions', (c) => ok({ data: [...(c.caller()?.permissions ?? [])] }))
+}
