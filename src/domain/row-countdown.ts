@@ -1,0 +1,77 @@
+// Runs the tender countdown on a row's `excessTime` on the shared ticker, writing each new
+// text back into the row so the page holding it reads the same time.
+import { TENDER_ENDED, deadlineOf, formatRemaining, parseRemaining, secondsLeft } from './tender-countdown'
+import { everySecond } from './ticker'
+
+export interface CountedRow {
+  excessTime?: unknown
+  [field: string]: unknown
+}
+
+/**
+ * counting: a time with at least a second left; ended: "招标截止";
+ * none: no remaining time at all; other: a text that is not a time, shown as it came.
+ */
+export type CountdownState = 'counting' | 'ended' | 'none' | 'other'
+
+export type ShowFn = (text: string, state: CountdownState) => void
+
+interface Tracked {
+  deadline: number
+  /** the last text written into the row; any other text there is a new time to count from */
+  written: string
+}
+
+// the deadline belongs to the row object, so a card shown again on the same row carries on
+const tracked = new WeakMap<object, Tracked>()
+
+function textOf(v: unknown): string {
+  if (typeof v === 'string') return v
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/**
+ * Shows the row's remaining time at once and then on every change until it ends.
+ * `key` identifies the row (pass the raw object when `row` is a reactive view of it).
+ * Returns the function that stops the counting.
+ */
+export function countRowDown(row: CountedRow, show: ShowFn, key: object = row): () => void {
+  const current = textOf(row.excessTime)
+  const now = Date.now()
+  let t = tracked.get(key)
+  if (!t || t.written !== current) {
+    const deadline = deadlineOf(current, now)
+    if (deadline === null) {
+      tracked.delete(key)
+      show(current, current === '' ? 'none' : current === TENDER_ENDED ? 'ended' : 'other')
+      return () => undefined
+    }
+    t = { deadline, written: current }
+    tracked.set(key, t)
+  }
+  const entry = t
+  let last = secondsLeft(entry.deadline, now)
+
+  const write = (s: number): boolean => {
+    const text = s >= 1 ? formatRemaining(s) : TENDER_ENDED
+    entry.written = text
+    row.excessTime = text
+    show(text, s >= 1 ? 'counting' : 'ended')
+    return s >= 1
+  }
+
+  if (last === parseRemaining(current) && last >= 1) {
+    // the text as it came stays for its first second
+    show(current, 'counting')
+  } else if (!write(last)) {
+    return () => undefined
+  }
+
+  const off = everySecond((at) => {
+    const s = secondsLeft(entry.deadline, at)
+    if (s === last) return
+    last = s
+    if (!write(s)) off()
+  })
+  return off
+}

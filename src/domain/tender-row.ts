@@ -1,0 +1,26 @@
+// One row of every tender list, with the tenderer's card fields carried flat.
+import type { MemberCardFields } from './member-card'
+
+export interface TenderRow extends MemberCardFields {
+  tenderId?: string | number
+  tenderNo?: string
+  tenderName?: string
+  number?: number | string
+  unit_dictName?: string
+  place?: string
+  quantity?: string
+  /** the time left to quote, "h:mm:ss" */
+  excessTime?: string
+  status?: number
+  subStatus?: number
+  quotationCount?: number | string
+  secondQuotationCount?: number | string
+  deposit?: number | string
+  [field: string]: unknown
+}
+
+/** The objects of a list reply; anything else in it is dropped. */
+export function rowsOf<T extends object = Record<string, unknown>>(list: unknown): T[] | undefined {
+  if (!Array.isArray(list)) return undefined
+  return list.filter((r): r is T => typeof r === 'object' && r !== null && !Array.isArray(r))
+}

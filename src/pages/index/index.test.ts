@@ -1,0 +1,337 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetKit, mountPage, navLog, flush, toastText, feedback, answerModal } from '@/kit/testing'
+import { setStorage } from '@/kit/storage'
+import { device } from '@/kit/device'
+import { stopPullDownRefresh } from '@/kit/lifecycle'
+import { setImClient, type ImClient } from '@/services/im'
+import { useAppStore } from '@/app/store'
+import { RequestFailure } from '@/request/transport'
+import HomePage from './index.vue'
+
+vi.mock('@/kit/lifecycle', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/lifecycle')>()),
+  stopPullDownRefresh: vi.fn(),
+}))
+
+const api = vi.hoisted(() => ({
+  getUserSig: vi.fn(),
+  getIndexBanner: vi.fn(),
+  getAdvertising: vi.fn(),
+  getMessageNum: vi.fn(),
+  getTenderList: vi.fn(),
+  addFriend: vi.fn(),
+  getFriendList: vi.fn(),
+}))
+vi.mock('@/request/api', () => api)
+
+const ok = (fields: Record<string, unknown>) => Promise.resolve({ code: 200, message: '', ...fields })
+const refused = (message: string) => Promise.resolve({ code: 500, message })
+const offline = () => Promise.reject(new RequestFailure('op', 'network'))
+
+const tender = (id: number, excessTime = '05:00:00') => ({
+  tenderId: id,
+  tenderName: `药材${id}`,
+  number: 100,
+  unit_dictName: '公斤',
+  place: '亳州',
+  excessTime,
+  quotationCount: 0,
+  memberName: '王采购',
+})
+
+let login: ReturnType<typeof vi.fn>
+
+function serverAnswers() {
+  api.getUserSig.mockImplementation(() => Promise.resolve('sig-abc'))
+  api.getIndexBanner.mockImplementation(() => ok({ data: 'https://img.example/b1.jpg,https://img.example/b2.jpg' }))
+  api.getAdvertising.mockImplementation(() => ok({ result: { records: [], total: 0 } }))
+  api.getMessageNum.mockImplementation(() => ok({ data: 0 }))
+  api.getTenderList.mockImplementation(() => ok({ result: { records: [tender(1), tender(2)], total: 2 } }))
+  api.addFriend.mockImplementation(() => ok({}))
+  api.getFriendList.mockImplementation(() => ok({ result: { records: [{ memberId: 1002 }], total: 1 } }))
+}
+
+/** Storage as a signed-in member (or a visitor) with these codes left it, then the page. */
+async function open(opts: { member?: boolean; codes?: string[] } = {}) {
+  if (opts.member !== false) setStorage('myInfor', JSON.stringify({ objectSid: 1001, name: '张三' }))
+  if (opts.codes?.length) setStorage('permissions', opts.codes.join(','))
+  const page = mountPage(HomePage, { route: '/pages/index/index' })
+  opened.push(page)
+  await flush()
+  return { ...page, store: useAppStore() }
+}
+
+const opened: ReturnType<typeof mountPage>[] = []
+const navigations = () => navLog.map((n) => n.url)
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  resetKit()
+  serverAnswers()
+  login = vi.fn(async () => undefined)
+  setImClient({ login } as unknown as ImClient)
+  device.scanCode = async () => '1002'
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+afterEach(() => opened.splice(0).forEach((p) => p.unload()))
+
+describe('messaging sign-in', () => {
+  it('a visitor gets none; the loads still run', async () => {
+    await open({ member: false })
+    expect(api.getUserSig).not.toHaveBeenCalled()
+    expect(login).not.toHaveBeenCalled()
+    expect(api.getIndexBanner).toHaveBeenCalled()
+    expect(api.getAdvertising).toHaveBeenCalled()
+    expect(api.getMessageNum).toHaveBeenCalled()
+  })
+
+  it('a member signs in once, with the member id and the server signature', async () => {
+    const { store, show, hide } = await open()
+    expect(api.getUserSig).toHaveBeenCalledWith({ memberId: '1001' })
+    expect(login).toHaveBeenCalledWith({ userID: '1001', userSig: 'sig-abc' })
+    expect(store.imIslogin).toBe(true)
+    hide()
+    show()
+    await flush()
+    expect(login).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['an empty signature', () => api.getUserSig.mockResolvedValue('')],
+    ['an envelope in place of a signature', () => api.getUserSig.mockResolvedValue({ code: 500, message: 'x' })],
+    ['a failed login', () => login.mockRejectedValue(new Error('bad sig'))],
+    ['no reply', () => api.getUserSig.mockImplementation(offline)],
+  ])('%s leaves imIslogin false and shows nothing', async (_name, setUp) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    setUp()
+    const { store } = await open()
+    expect(store.imIslogin).toBe(false)
+    expect(feedback.toastLog).toEqual([])
+    expect(feedback.loading).toBe(false)
+  })
+})
+
+describe('quick entries and their gates', () => {
+  const entry = (w: ReturnType<typeof mountPage>['wrapper'], label: string) =>
+    w.findAll('.home-entry').find((e) => e.text() === label)!
+
+  it('without the codes, "投标" and "招标" show "暂无权限" and change nothing; no tender list is asked for', async () => {
+    const { wrapper, store } = await open({ codes: ['shop:add'] })
+    store.tenderGoodsInfor = { img: ['a.jpg'], place: '亳州', quality: '', size: '', unitName: '' }
+    store.chooseAddress = { objectSid: 9 }
+    for (const label of ['投标', '招标']) {
+      await entry(wrapper, label).trigger('click')
+      expect(feedback.modal).toMatchObject({ content: '暂无权限', title: '', showCancel: false, confirmText: '确认' })
+      answerModal(true)
+    }
+    expect(navigations()).toEqual([])
+    expect(store.tenderGoodsInfor.img).toEqual(['a.jpg'])
+    expect(store.chooseAddress).toEqual({ objectSid: 9 })
+    expect(api.getTenderList).not.toHaveBeenCalled()
+    expect(wrapper.findAll('.onegoods')).toHaveLength(0)
+  })
+
+  it('with the codes they open their pages; "招标" first resets the material item and the address', async () => {
+    const { wrapper, store } = await open({ codes: ['tender:list', 'tender:add'] })
+    store.chooseAddress = { objectSid: 9 }
+    await entry(wrapper, '投标').trigger('click')
+    await entry(wrapper, '招标').trigger('click')
+    expect(feedback.modal).toBeNull()
+    expect(store.tenderGoodsInfor).toEqual({ img: [], place: '', quality: '', size: '', unitName: '' })
+    expect(store.chooseAddress).toEqual({})
+    expect(navigations()).toEqual(['/pages/index/tender/tender', '/pages/index/call-for-bids/call-for-bids'])
+  })
+
+  it('the codes are those of the creation: a later change does not open a gate', async () => {
+    const { wrapper, store } = await open()
+    store.permissions = ['tender:list']
+    await entry(wrapper, '投标').trigger('click')
+    expect(feedback.modal?.content).toBe('暂无权限')
+  })
+
+  it('the open entries, the search bar, the scan icon and the bell', async () => {
+    const { wrapper } = await open()
+    for (const label of ['药市', '资讯', '客户管理', '买卖', '动态', '供应商管理']) await entry(wrapper, label).trigger('click')
+    await wrapper.find('.home-search').trigger('click')
+    await wrapper.find('.home-bell').trigger('click')
+    device.scanCode = () => Promise.reject(new Error('cancelled'))
+    await wrapper.find('.home-scan').trigger('click')
+    await flush()
+    expect(navigations()).toEqual([
+      '/pages/index/drug-market/drug-market',
+      '/pages/index/information-list/information-list?type=0',
+      '/pages/index/client-list/client-list',
+      '/pages/index/deal/deal',
+      '/pages/index/information-list/information-list?type=1',
+      '/pages/index/agent-list/agent-list',
+      '/pages/index/search/search',
+      '/pages/mine/message-list/message-list',
+    ])
+    expect(feedback.toastLog).toEqual([])
+  })
+})
+
+describe('what the loads show', () => {
+  it.each([
+    [0, null],
+    [120, '120'],
+    ['7', '7'],
+  ])('an unread count of %j shows the badge %j', async (count, badge) => {
+    api.getMessageNum.mockImplementation(() => ok({ data: count }))
+    const { wrapper } = await open()
+    const el = wrapper.find('.home-badge')
+    expect(el.exists() ? el.text() : null).toBe(badge)
+  })
+
+  it('one advert record fills "发现好货"; the other slots keep their titles only', async () => {
+    api.getAdvertising.mockImplementation(() =>
+      ok({ result: { records: [{ productImage: 'https://img.example/ad.jpg', title: '甘肃当归', productPrice: 38.5, productUnit_dictName: '公斤' }] } }),
+    )
+    const { wrapper } = await open()
+    const slots = wrapper.findAll('.ad-slot')
+    expect(slots.map((s) => s.find('.ad-title').text())).toEqual(['发现好货', '热门采购', '库存新鲜'])
+    expect(slots[0].find('.ad-name').text()).toBe('甘肃当归')
+    expect(slots[0].find('.ad-price').text()).toBe('￥38.5/公斤起')
+    expect(slots[0].find('img').attributes('src')).toBe('https://img.example/ad.jpg')
+    expect(slots[1].text()).toBe('热门采购')
+    expect(slots[2].text()).toBe('库存新鲜')
+  })
+
+  it('an empty banner text, a refusal or no reply leave the carousel as it was', async () => {
+    const { wrapper, show, hide } = await open()
+    const count = () => wrapper.findAll('.home-banner-img').length
+    expect(count()).toBe(2)
+    for (const next of [() => ok({ data: '' }), () => refused('无轮播'), offline, () => ok({ data: null })]) {
+      api.getIndexBanner.mockImplementation(next)
+      hide()
+      show()
+      await flush()
+      expect(count()).toBe(2)
+    }
+    expect(feedback.toastLog).toEqual([]) // the banner load never shows the server's message
+  })
+
+  it('shows the first ten open tenders as cards counting down; a card opens its details', async () => {
+    const { wrapper } = await open({ codes: ['tender:list'] })
+    expect(api.getTenderList).toHaveBeenCalledWith({ name: '', pageNum: 1, pageSize: 10 })
+    const cards = wrapper.findAll('.onegoods')
+    expect(cards).toHaveLength(2)
+    expect(cards[0].find('.og-time').text()).toBe('剩余05:00:00')
+    await cards[1].trigger('click')
+    expect(navigations()).toEqual(['/pages/index/tender/tender-details/tender-details?tenderId=2'])
+  })
+
+  it.each([
+    ['getAdvertising', '广告维护中'],
+    ['getMessageNum', '请重新登录'],
+    ['getTenderList', '无权查看'],
+  ] as const)('a refusal of %s shows the server message and keeps what was shown', async (op, message) => {
+    const { wrapper, show, hide } = await open({ codes: ['tender:list'] })
+    api[op].mockImplementation(() => refused(message))
+    hide()
+    show()
+    await flush()
+    expect(toastText()).toBe(message)
+    expect(wrapper.findAll('.onegoods')).toHaveLength(2)
+  })
+
+  it('network failures and replies of the wrong shape show nothing, crash nothing and hide the indicator', async () => {
+    api.getAdvertising.mockImplementation(() => ok({ result: 'oops' }))
+    api.getMessageNum.mockImplementation(() => ok({ data: { n: 1 } }))
+    api.getTenderList.mockImplementation(() => ok({ result: { records: [null, 'x', tender(5)] } }))
+    api.getIndexBanner.mockImplementation(offline)
+    const { wrapper } = await open({ codes: ['tender:list'] })
+    expect(feedback.loading).toBe(false)
+    expect(feedback.toastLog).toEqual([])
+    expect(wrapper.findAll('.onegoods')).toHaveLength(1)
+    expect(wrapper.find('.home-badge').exists()).toBe(false)
+    expect(wrapper.findAll('.ad-name')).toHaveLength(0)
+  })
+
+  it('a pull-down reloads all four and stops only when the last of them has answered', async () => {
+    const { pullDown } = await open({ codes: ['tender:list'] })
+    let answerTenders!: (v: unknown) => void
+    api.getTenderList.mockImplementation(() => new Promise((r) => (answerTenders = r)))
+    vi.mocked(stopPullDownRefresh).mockClear()
+    pullDown()
+    await flush()
+    expect(api.getIndexBanner).toHaveBeenCalledTimes(2)
+    expect(stopPullDownRefresh).not.toHaveBeenCalled()
+    answerTenders({ code: 200, result: { records: [] } })
+    await flush()
+    expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
+  })
+
+  it('a slower earlier reply does not overwrite a newer one', async () => {
+    const { wrapper, show, hide } = await open({ codes: ['tender:list'] })
+    let first!: (v: unknown) => void
+    api.getTenderList.mockImplementationOnce(() => new Promise((r) => (first = r)))
+    hide()
+    show()
+    api.getTenderList.mockImplementationOnce(() => ok({ result: { records: [tender(9)] } }))
+    hide()
+    show()
+    await flush()
+    first({ code: 200, result: { records: [tender(7), tender(8)] } })
+    await flush()
+    expect(wrapper.findAll('.og-name').map((n) => n.text().split('\u00a0')[0])).toEqual(['药材9'])
+  })
+})
+
+describe('adding a friend by scanning a member code', () => {
+  it('adds the scanned member, says "添加成功" and keeps the friend rows app-wide', async () => {
+    const { wrapper, store } = await open()
+    await wrapper.find('.home-scan').trigger('click')
+    await flush()
+    expect(api.addFriend).toHaveBeenCalledWith({ friendId: '1002' })
+    expect(navigations()).toEqual([]) // the scan icon does not open the search
+    expect(toastText()).toBe('添加成功')
+    expect(api.getFriendList).toHaveBeenCalledWith()
+    expect(store.friendList).toEqual([{ memberId: 1002 }])
+  })
+
+  it('takes the rows of a letter-map reply in letter order', async () => {
+    api.getFriendList.mockImplementation(() =>
+      ok({ data: { data: { key: { W: [{ memberId: 3 }], L: [{ memberId: 2 }, { memberId: 4 }] } } } }),
+    )
+    const { wrapper, store } = await open()
+    await wrapper.find('.home-scan').trigger('click')
+    await flush()
+    expect(store.friendList.map((f) => f.memberId)).toEqual([2, 4, 3])
+  })
+
+  it('a refusal of addFriend shows the server message and asks for no friend list', async () => {
+    api.addFriend.mockImplementation(() => refused('对方已是您的好友'))
+    const { wrapper, store } = await open()
+    await wrapper.find('.home-scan').trigger('click')
+    await flush()
+    expect(toastText()).toBe('对方已是您的好友')
+    expect(api.getFriendList).not.toHaveBeenCalled()
+    expect(store.friendList).toEqual([])
+  })
+
+  it.each(['https://evil.example/?id=1', '1002; drop', '', 'x'.repeat(30), '123456789012345678901'])(
+    'a scanned text that is no member id (%j) is refused and sends nothing',
+    async (text) => {
+      device.scanCode = async () => text
+      const { wrapper } = await open()
+      await wrapper.find('.home-scan').trigger('click')
+      await flush()
+      expect(toastText()).toBe('不是有效的会员二维码')
+      expect(api.addFriend).not.toHaveBeenCalled()
+    },
+  )
+
+  it('a second tap while a scan is still going starts no second one', async () => {
+    let done!: (t: string) => void
+    const scan = vi.fn(() => new Promise<string>((r) => (done = r)))
+    device.scanCode = scan
+    const { wrapper } = await open()
+    await wrapper.find('.home-scan').trigger('click')
+    await wrapper.find('.home-scan').trigger('click')
+    done('1002')
+    await flush()
+    expect(scan).toHaveBeenCalledTimes(1)
+    expect(api.addFriend).toHaveBeenCalledTimes(1)
+  })
+})
