@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { CATALOGUE } from './catalogue'
+import { get, post, signIn, testServer } from './test-kit'
+
+describe('catalogue', () => {
+  it('has the 131 operations, one handler per method and path', () => {
+    expect(CATALOGUE).toHaveLength(131)
+    expect(new Set(CATALOGUE.map((o) => o.name)).size).toBe(131)
+    expect(new Set(CATALOGUE.map((o) => `${o.method} ${o.path}`)).size).toBe(130)
+  })
+
+  it('answers every operation with an envelope, signed in or not, whatever the parameters', async () => {
+    const { app } = testServer()
+    const token = await signIn(app)
+    const junk = { id: { x: 1 }, memberId: 'abc', pageNum: '-1', tenderId: [1], name: 7, friendId: null }
+    for (const o of CATALOGUE) {
+      for (const [auth, params] of [['', {}], [token, junk]] as const) {
+        const res =
+          o.method === 'GET'
+            ? await app.inject({ url: '/vela/' + o.path, query: { ...params } as Record<string, string>, headers: { authentication: auth } })
+            : await app.inject({ method: 'POST', url: '/vela/' + o.path, payload: params, headers: { authentication: auth } })
+        expect(res.statusCode, o.name).toBeLessThan(500)
+        if (o.name === 'getUserSig' && String(res.headers['content-type']).startsWith('text/plain')) continue
+        const body = res.json()
+        expect(typeof body.code, o.name).toBe('number')
+        expect(typeof body.message, o.name).toBe('string')
+      }
+    }
+  })
+
+  it('answers an operation not built yet as not open', async () => {
+    const { app } = testServer()
+    expect(await get(app, 'front/order/getComment', { productSid: '1' })).toEqual({ code: 404, message: '该功能暂未开放' })
+    expect(await post(app, 'front/tender/quoted', { price: '1' })).toEqual({ code: 404, message: '该功能暂未开放' })
+  })
+})
+
+describe('bad requests', () => {
+  it('answers unknown paths and wrong methods under vela/ with an envelope', async () => {
+    const { app } = testServer()
+    const unknown = await app.inject({ url: '/vela/front/nothing/here' })
+    expect(unknown.statusCode).toBe(404)
+    expect(unknown.json()).toEqual({ code: 404, message: '接口不存在' })
+    expect((await app.inject({ url: '/vela/front/member/memberLogin' })).json()).toEqual({ code: 405, message: '请求方式不正确' })
+    // one "/" or two after "vela" reach the same operation
+    expect((await app.inject({ url: '/vela//front/member/getIndexBanner' })).json().code).toBe(200)
+  })
+
+  it.each([
+    ['{"mobile": ', 'application/json', 400],
+    ['<mobile>13800000001</mobile>', 'application/xml', 415],
+    ['mobile=13800000001', 'text/plain', 400],
+  ])('answers a body %s (%s) with an envelope', async (payload, type, code) => {
+    const { app } = testServer()
+    const res = await app.inject({ method: 'POST', url: '/vela/front/member/sendCode', payload, headers: { 'content-type': type } })
+    expect(res.json()).toMatchObject({ code })
+    expect(typeof res.json().message).toBe('string')
+  })
+
+  it('answers a fault inside a handler with an envelope and logs it', async () => {
+    const { app, lines } = testServer()
+    app.get('/vela/front/test/boom', () => {
+      throw new Error('kaput')
+    })
+    const res = await app.inject({ url: '/vela/front/test/boom' })
+    expect(res.statusCode).toBe(500)
+    expect(res.json()).toEqual({ code: 500, message: '服务器繁忙，请稍后再试' })
+    expect(lines.join('\n')).toContain('kaput')
+  })
+})
+
+describe('test reset', () => {
+  it('restores the seed and ends every session', async () => {
+    const { app } = testServer()
+    const token = await signIn(app)
+    await post(app, 'front/im/addMemberFriend', { friendId: '1004' }, token)
+    await post(app, 'front/member/setPwd', { password: 'another1' }, token)
+    const reset = await app.inject({ method: 'POST', url: '/__test__/reset' })
+    expect(reset.json()).toEqual({ code: 200, message: '已重置' })
+    expect((await get(app, 'front/member/queryByMemberId', {}, token)).code).toBe(500)
+    expect((await post(app, 'front/member/pwdLogin', { mobile: '13800000001', password: 'demo1234' })).code).toBe(200)
+    const friends = (await get(app, 'front/im/getMemberFriendPage', {}, await signIn(app))).result.records
+    expect(friends.map((f: { memberId: number }) => f.memberId)).not.toContain(1004)
+  })
+
+  it('is not there outside test mode', async () => {
+    const { app } = testServer({ testMode: false })
+    expect((await app.inject({ method: 'POST', url: '/__test__/reset' })).statusCode).toBe(404)
+  })
+})
+
+describe('the built app', () => {
+  it('is served at "/"', async () => {
+    const { dir } = testServer()
+    mkdirSync(join(dir, 'dist'), { recursive: true })
+    writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><title>Herbora</title>')
+    const { app } = testServer({ distDir: join(dir, 'dist') })
+    const res = await app.inject({ url: '/' })
+    expect(res.headers['content-type']).toMatch(/^text\/html/)
+    expect(res.body).toContain('Herbora')
+  })
+})
