@@ -11,18 +11,55 @@ export interface MemberRecord {
   inviteCode?: string
   balance?: number | string
   score?: number | string
+  turnover?: number | string
+  tradingVolume?: number | string
   variety?: string
   companyName?: string
   companyShort?: string
+  /** shop or processing photos joined by "," */
+  image?: string
+  logo?: string
+  idCardFront?: string
+  idCardBack?: string
+  license?: string
+  permit?: string
   [field: string]: unknown
 }
 
 /** The identity certification record, sent whole by the certification form and the profile edit. */
 export interface IdentityRecord {
-  identity?: number
+  /** the member id, once the member centre has loaded the member record */
+  objectSid?: string | number
+  /** the `MemberIdentity`; sent as the text of the digit */
+  identity?: number | string
+  avatar?: string
+  logo?: string
   name?: string
-  varietyItem: string[]
-  image: string[]
+  mobile?: string
+  companyShort?: string
+  companyName?: string
+  /** one position per variety input; holes count as empty texts */
+  varietyItem?: string[]
+  /** `varietyItem` joined by ",", set at submit */
+  variety?: string
+  idCardFront?: string
+  idCardBack?: string
+  license?: string
+  permit?: string
+  /** shop or processing photos: a list while a form is open, joined by "," when sent or loaded */
+  image?: string[] | string
+  /** first delivery address */
+  recipient?: string
+  recipientMobile?: string
+  /** province, city and district names joined by single blanks */
+  location?: string
+  address?: string
+  /** 0 default address, 1 not */
+  isDefault?: number
+  /** an invitation code of another member */
+  code?: string
+  /** 0 in the records written by "暂不认证" and by a sign-in of another member */
+  status?: number
   [field: string]: unknown
 }
 

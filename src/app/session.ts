@@ -1,0 +1,48 @@
+// The stored login: what a successful sign-in writes to storage and to the app-wide state.
+import { setStorage } from '@/kit/storage'
+import { visitorIdentity, type IdentityRecord, type MemberRecord } from '@/domain/member'
+import type { AppStore } from './store'
+
+/** Ids compare as texts: a number and its decimal text are the same member. */
+export function sameMember(a: unknown, b: unknown): boolean {
+  const text = (x: unknown) => (x === undefined || x === null ? '' : String(x))
+  return text(a) !== '' && text(a) === text(b)
+}
+
+/** The visitor record that "暂不认证" and a sign-in of another member leave, with `status` 0. */
+export function uncertifiedIdentity(): IdentityRecord {
+  return { ...visitorIdentity(), status: 0 }
+}
+
+function isRecord(x: unknown): x is Record<string, any> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x)
+}
+
+/**
+ * Stores the login of a sign-in reply's `data` (`token`, `member`, `permissions`) and puts the
+ * member and the codes into the app-wide state. An identity record of another member is reset.
+ * Answers the member, or undefined when the reply holds no member record (nothing is written then).
+ */
+export function saveLogin(store: AppStore, data: unknown): MemberRecord | undefined {
+  if (!isRecord(data) || !isRecord(data.member)) {
+    console.warn('[login] the reply holds no member record')
+    return undefined
+  }
+  const member = data.member as MemberRecord
+  const token = typeof data.token === 'string' ? data.token : ''
+  const permissions = Array.isArray(data.permissions) ? data.permissions.filter((c): c is string => typeof c === 'string') : []
+  setStorage('token', token)
+  setStorage('myInfor', JSON.stringify(member))
+  store.myInfor = member
+  store.permissions = permissions
+  setStorage('permissions', permissions.join(','))
+  if (!sameMember(store.myIdentityInfor.objectSid, member.objectSid)) store.myIdentityInfor = uncertifiedIdentity()
+  return member
+}
+
+/** "暂不认证": the visitor record, in the app-wide state and in storage. */
+export function skipCertification(store: AppStore): void {
+  const rec = uncertifiedIdentity()
+  store.myIdentityInfor = rec
+  setStorage('myIdentityInfor', JSON.stringify(rec))
+}
