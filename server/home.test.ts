@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { UserSigs } from './auth'
 import { get, post, signIn, testServer } from './test-kit'
 
 const TENDERS = 'front/tender/list'
@@ -136,5 +137,18 @@ describe('messaging signature', () => {
     expect(res.body).toMatch(/^[\w-]+\.[\w-]+$/)
     expect(await get(app, 'front/im/contextLoads', { memberId: '1005' }, token)).toMatchObject({ code: 403 })
     expect(await get(app, 'front/im/contextLoads', { memberId: '1001' })).toMatchObject({ code: 401 })
+  })
+
+  it('can be checked by the server that issued it, and by no other', () => {
+    let t = 0
+    const sigs = new UserSigs(Buffer.alloc(32, 7), () => t)
+    const sig = sigs.sign('1001', 1000)
+    expect(sigs.verify(sig)).toBe('1001')
+    expect(new UserSigs(Buffer.alloc(32, 8), () => t).verify(sig)).toBeUndefined()
+    // another member's id under this signature's mac
+    const mac = sig.split('.')[1]
+    expect(sigs.verify(`${Buffer.from('{"uid":"1005","exp":9e15}').toString('base64url')}.${mac}`)).toBeUndefined()
+    t = 2000
+    expect(sigs.verify(sig)).toBeUndefined()
   })
 })
