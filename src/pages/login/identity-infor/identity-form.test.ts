@@ -193,6 +193,7 @@ describe('certification form', () => {
     store.myIdentityInfor.location = '河南省 郑州市 管城区'
     const { wrapper } = await open('1')
     await wrapper.find('.form-row.region').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.van-picker-column__item--selected').exists()).toBe(true))
     await flush(1)
     const selected = wrapper.findAll('.van-picker-column').map((c) => {
       const items = c.findAll('.van-picker-column__item--selected')
