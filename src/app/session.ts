@@ -46,3 +46,23 @@ export function skipCertification(store: AppStore): void {
   store.myIdentityInfor = rec
   setStorage('myIdentityInfor', JSON.stringify(rec))
 }
+
+/** A member record as the identity forms hold it: `varietyItem` is `variety` split at ",". */
+export function memberAsIdentity(member: MemberRecord): IdentityRecord {
+  const variety = typeof member.variety === 'string' ? member.variety : ''
+  return { ...member, varietyItem: variety === '' ? [] : variety.split(',') } as IdentityRecord
+}
+
+/** What the member centre copies into `changeMyInfor` before it opens the profile edit. */
+export function profileHandOver(identity: IdentityRecord): IdentityRecord {
+  const { name, mobile, varietyItem, variety, image, companyShort, companyName } = identity
+  return {
+    name,
+    mobile,
+    varietyItem: Array.isArray(varietyItem) ? [...varietyItem] : [],
+    variety,
+    image: Array.isArray(image) ? image.join(',') : image,
+    companyShort,
+    companyName,
+  }
+}
