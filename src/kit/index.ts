@@ -9,6 +9,7 @@ export {
   onReachBottom,
   stopPullDownRefresh,
   setNavigationBarTitle,
+  usePageTimers,
 } from './lifecycle'
 export { emit, on, off } from './events'
 export { getStorage, setStorage, removeStorage, clearStorage, getStoredJson } from './storage'

@@ -29,3 +29,24 @@ export function setNavigationBarTitle(title: string): void {
   const page = topPage()
   if (page) page.ctx.title.value = title
 }
+
+/**
+ * Timers that belong to the page: cleared when it unloads, so a delayed
+ * "go back" can never act on the page that took its place.
+ */
+export function usePageTimers() {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (fn: () => void, ms: number) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+  const clear = () => {
+    timers.forEach((t) => clearTimeout(t))
+    timers.clear()
+  }
+  register('unload', clear)
+  return { later, clear }
+}

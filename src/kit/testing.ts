@@ -42,6 +42,12 @@ export function mountPage(component: Component, opts: MountPageOptions = {}) {
       provide: { ...(opts.global?.provide ?? {}), [PAGE_KEY as symbol]: ctx },
     },
   })
+  // unmounting a page unloads it first, as the host does
+  const unmount = wrapper.unmount.bind(wrapper)
+  wrapper.unmount = () => {
+    ctx.unload()
+    unmount()
+  }
   if (opts.open !== false) {
     ctx.visible = true
     ctx.mounted()
@@ -51,10 +57,7 @@ export function mountPage(component: Component, opts: MountPageOptions = {}) {
     ctx,
     show: () => ctx.show(),
     hide: () => ctx.hide(),
-    unload: () => {
-      ctx.unload()
-      wrapper.unmount()
-    },
+    unload: () => wrapper.unmount(),
     pullDown: () => ctx.pullDown(),
     reachBottom: () => ctx.fire('reachBottom'),
   }
