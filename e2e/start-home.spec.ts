@@ -70,6 +70,8 @@ test('a member who may see tenders finds them on the home page, counting down', 
   await expect(home.locator('.home-banner-img').first()).toBeVisible()
   await expect(home.locator('.ad-title')).toHaveText(['发现好货', '热门采购', '库存新鲜'])
 
+  // cards out of sight keep counting but draw only once scrolled into view
+  await cards.first().scrollIntoViewIfNeeded()
   const time = cards.first().locator('.og-time')
   const before = await time.textContent()
   expect(before).toMatch(/^剩余\d{2,}:\d{2}:\d{2}$|^招标截止$/)

@@ -129,3 +129,33 @@ describe('the member card', () => {
     expect(w.find('img').attributes('src')).toBe('static/images/avatar.svg')
   })
 })
+
+describe('cards out of sight', () => {
+  it('keep counting on their rows but write their text only once they come on screen', () => {
+    const seen = new Map<Element, (e: { isIntersecting: boolean }) => void>()
+    class FakeObserver {
+      constructor(private cb: (entries: { target: Element; isIntersecting: boolean }[]) => void) {}
+      observe(el: Element) {
+        seen.set(el, ({ isIntersecting }) => this.cb([{ target: el, isIntersecting }]))
+      }
+      unobserve(el: Element) {
+        seen.delete(el)
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const r = row({ excessTime: '00:10:00' })
+    const w = mount(OneGoods, { props: { orderInfor: r } })
+    const el = w.find('.onegoods').element
+    seen.get(el)!({ isIntersecting: false })
+    vi.advanceTimersByTime(3000)
+    expect(r.excessTime).toBe('00:09:57')
+    expect(time(w)).toBe('剩余00:10:00')
+    seen.get(el)!({ isIntersecting: true })
+    expect(time(w)).toBe('剩余00:09:57')
+    vi.advanceTimersByTime(1000)
+    expect(time(w)).toBe('剩余00:09:56')
+    w.unmount()
+    expect(seen.size).toBe(0)
+    vi.unstubAllGlobals()
+  })
+})

@@ -3,6 +3,7 @@ import type { PermissionCode } from '@/domain/member'
 
 export interface QuickEntry {
   label: string
+  /** the entry's icon, a key of ENTRY_ICONS */
   icon: string
   route: string
   query?: Record<string, string>
@@ -10,7 +11,7 @@ export interface QuickEntry {
   gate?: PermissionCode
 }
 
-const icon = (name: string) => `static/images/index/${name}.svg`
+const icon = (name: string) => name
 
 export const QUICK_ENTRIES: QuickEntry[] = [
   { label: '投标', icon: icon('tender'), route: '/pages/index/tender/tender', gate: 'tender:list' },

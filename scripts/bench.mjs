@@ -1,0 +1,312 @@
+// npm run bench — speed and size of the start and home pages against the budgets.
+//
+// Needs the built app (npm run build). Starts the stand-in server on BENCH_PORT (4398) serving
+// dist/, or uses a running one at BENCH_URL (e.g. http://127.0.0.1:5173/). Chromium comes from
+// CHROMIUM_PATH or /usr/bin/chromium. BENCH_RUNS (3) repeats each measurement; medians are shown.
+//
+// Measured with a Pixel 5 window, DevTools metrics over CDP:
+//   - gzip JS and CSS bytes each page loads (bodies gzipped here, whatever the server sends);
+//   - navigation → first contentful paint, and → the page's content shown
+//     (start: the picture drawn with its skip control; home: the tender cards drawn);
+//   - tap (finger lifted) → next frame when a tap opens another page, at 4× CPU slow-down;
+//   - script time per second with 500 tender cards counting down (the tender list reply is
+//     replaced by 500 rows through request interception), against the same page with none.
+import { spawn } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { chromium, devices } from '@playwright/test'
+import { BUDGET, kb, sizeReport } from './size-report.mjs'
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3))
+const PORT = Number(process.env.BENCH_PORT ?? 4398)
+const EXE = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+const MEMBER = { mobile: '13800000001', password: 'demo1234' } // a demo member who may see tenders
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+const ms = (n) => `${n.toFixed(1)} ms`
+const log = (text) => process.env.BENCH_VERBOSE && console.error('[bench] ' + text)
+
+async function waitFor(url, timeoutMs) {
+  const until = Date.now() + timeoutMs
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`no server at ${url}`)
+}
+
+async function startServer() {
+  if (process.env.BENCH_URL) return { base: process.env.BENCH_URL.replace(/\/?$/, '/'), stop: async () => {} }
+  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run "npm run build" first')
+  // its own process group, so stopping it stops tsx and the server under npx too
+  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(PORT), HERBORA_TEST: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  })
+  const base = `http://127.0.0.1:${PORT}/`
+  await waitFor(base, 30_000)
+  return {
+    base,
+    stop: () =>
+      new Promise((r) => {
+        child.once('exit', r)
+        process.kill(-child.pid, 'SIGTERM')
+      }),
+  }
+}
+
+async function login(base) {
+  const res = await fetch(base + 'vela/front/member/pwdLogin', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(MEMBER),
+  })
+  const body = await res.json()
+  if (body.code !== 200) throw new Error('demo sign-in failed: ' + body.message)
+  return body.data
+}
+
+// records, in the page, when each marker first holds (checked every frame)
+const MARKERS = `
+  window.__marks = {};
+  const checks = {
+    start: () => { const i = document.querySelector('.start-picture'); return !!(i && i.complete && i.naturalWidth && document.querySelector('.start-skip')) },
+    home: () => document.querySelectorAll('.page-frame[data-route="/pages/index/index"] .onegoods').length > 0,
+  };
+  // checked every frame until the page's content is there (or for 20 s at most)
+  const loop = () => {
+    for (const [k, f] of Object.entries(checks)) if (!(k in window.__marks) && f()) window.__marks[k] = performance.now();
+    if (!window.__marksDone && performance.now() < 20000) requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
+`
+
+async function newPage(browser, base, session, markers = true) {
+  const context = await browser.newContext({ ...devices['Pixel 5'], baseURL: base, locale: 'zh-CN' })
+  if (session) {
+    await context.addInitScript(
+      ([t, m, p]) => {
+        localStorage.setItem('herbora:token', t)
+        localStorage.setItem('herbora:myInfor', m)
+        localStorage.setItem('herbora:permissions', p)
+      },
+      [session.token, JSON.stringify(session.member), session.permissions.join(',')],
+    )
+  }
+  if (markers) await context.addInitScript(MARKERS)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  return { context, page, cdp }
+}
+
+/** Opens `path`, waits for its content and answers bytes and paint times. */
+async function loadOnce(browser, base, session, path, marker) {
+  log(`load ${path}`)
+  const { context, page } = await newPage(browser, base, session)
+  const bytes = { js: 0, css: 0 }
+  const pending = []
+  page.on('response', (r) => {
+    const type = r.request().resourceType()
+    if (type !== 'script' && type !== 'stylesheet') return
+    pending.push(
+      r.body().then(
+        (b) => (bytes[type === 'script' ? 'js' : 'css'] += gzipSync(b, { level: 9 }).length),
+        () => undefined,
+      ),
+    )
+  })
+  await page.goto(path)
+  await page.waitForFunction((m) => m in window.__marks, marker, { timeout: 15_000 })
+  // the paint entry is queued a little after the frame it belongs to
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 5000 })
+  const t = await page.evaluate((m) => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
+    return { fcp, content: window.__marks[m] }
+  }, marker)
+  await Promise.all(pending)
+  await context.close()
+  return { ...bytes, ...t }
+}
+
+// tap → the frame after the new page is shown; the tap counts from the finger lifting
+// (pointerup / touchend), when the browser starts the click
+const TAP_PROBE = `
+  window.__tap = new Promise((resolve) => {
+    let t0;
+    const up = (e) => { if (t0 === undefined) t0 = e.timeStamp };
+    for (const n of ['pointerup', 'touchend', 'mouseup']) document.addEventListener(n, up, { capture: true, once: true });
+    const target = window.__tapTarget;
+    const shown = () => { const f = document.querySelector('.page-frame[data-route="' + target + '"]'); return !!f && getComputedStyle(f).display !== 'none' };
+    const poll = () => {
+      // in the first frame that holds the new page: a message posted from its rAF arrives after its paint
+      if (t0 !== undefined && shown()) {
+        const ch = new MessageChannel(); ch.port1.onmessage = () => resolve(performance.now() - t0); ch.port2.postMessage(0);
+      } else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  });
+  0; // not the promise: evaluate would wait for it
+`
+
+async function tapToFrame(page, selector, target) {
+  log(`tap ${selector} → ${target}`)
+  // scrolled into view first, so the scroll's own work is not counted
+  await page.locator(selector).first().scrollIntoViewIfNeeded()
+  await page.waitForTimeout(300)
+  await page.evaluate((t) => (window.__tapTarget = t), target)
+  await page.evaluate(TAP_PROBE)
+  await page.locator(selector).first().tap()
+  const took = await page.evaluate(() => Promise.race([window.__tap, new Promise((_, no) => setTimeout(() => no(new Error('no frame after the tap')), 10000))]))
+  log(`  ${took.toFixed(1)} ms`)
+  return took
+}
+
+async function tapRuns(browser, base, session) {
+  const skip = []
+  const entry = []
+  const card = []
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page, cdp } = await newPage(browser, base, session)
+    // start → home: the home chunk arrives over the network
+    await page.route('**/vela/front/member/getStartBackground', (r) => r.fulfill({ json: { code: 500, message: 'x' } }))
+    await page.goto('./')
+    await page.locator('.start-skip').waitFor()
+    // a member looks at the start screen for a moment before skipping it
+    await page.waitForTimeout(1000)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    skip.push(await tapToFrame(page, '.start-skip', '/pages/index/index'))
+    await page.waitForFunction(() => 'home' in window.__marks, null, { timeout: 20_000 })
+    await page.evaluate(() => (window.__marksDone = true))
+    await page.waitForTimeout(500)
+    // home → market, then back and → a tender's details, each twice (the second one warm)
+    for (let k = 0; k < 2; k++) {
+      entry.push(await tapToFrame(page, '.home-entry:has-text("药市")', '/pages/index/drug-market/drug-market'))
+      await page.goBack()
+      await page.locator('.page-frame[data-route="/pages/index/index"]').waitFor()
+      card.push(await tapToFrame(page, '.onegoods', '/pages/index/tender/tender-details/tender-details'))
+      await page.goBack()
+      await page.locator('.page-frame[data-route="/pages/index/index"]').waitFor()
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await context.close()
+  }
+  return { skip: median(skip), entry: median(entry), card: median(card) }
+}
+
+function rows500(base) {
+  const now = Date.now()
+  return Array.from({ length: 500 }, (_, i) => ({
+    tenderId: 100000 + i,
+    tenderName: ['当归', '黄芪', '党参', '甘草', '枸杞'][i % 5],
+    number: 100 + i,
+    unit_dictName: '公斤',
+    place: '甘肃岷县',
+    // a spread of remaining times, some ending during the measurement
+    excessTime: i % 50 === 0 ? `00:00:0${(i / 50) % 10}` : `${String((i * 7) % 130).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:${String((now / 1000 + i) % 60 | 0).padStart(2, '0')}`,
+    quotationCount: i % 4,
+    avatar: base + 'vela/api/img/demo/avatar-5.svg',
+    memberName: '周海峰',
+    variety: '当归,黄芪',
+    score: 100,
+    turnover: 342,
+    tradingVolume: 9860000,
+    identity_dictName: '饮片厂',
+    companyShort: '康源饮片',
+  }))
+}
+
+async function scriptPerSecond(browser, base, session, count, seconds = 10) {
+  log(`${count} cards, ${seconds} s`)
+  const { context, page, cdp } = await newPage(browser, base, session, false)
+  const records = count ? rows500(base).slice(0, count) : []
+  await page.route('**/vela/front/tender/list**', (r) => r.fulfill({ json: { code: 200, message: '', result: { records, total: records.length } } }))
+  await page.goto('./#/pages/index/index')
+  if (count) await page.waitForFunction((n) => document.querySelectorAll('.onegoods').length === n, count, { timeout: 20_000 })
+  else await page.locator('.home-entries').waitFor()
+  // the member looks at the tender list: a few cards on screen, the rest out of sight
+  if (count) await page.locator('.onegoods').nth(2).scrollIntoViewIfNeeded()
+  await page.waitForTimeout(2000)
+  await cdp.send('Performance.enable')
+  const metric = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
+  const a = await metric()
+  const watched = page.locator('.onegoods .og-time').nth(3)
+  const firstText = count ? await watched.textContent() : ''
+  await page.waitForTimeout(seconds * 1000)
+  const b = await metric()
+  const ticked = count ? (await watched.textContent()) !== firstText : true
+  await context.close()
+  const span = b.Timestamp - a.Timestamp
+  return { script: ((b.ScriptDuration - a.ScriptDuration) * 1000) / span, task: ((b.TaskDuration - a.TaskDuration) * 1000) / span, ticked }
+}
+
+function line(name, value, budget, ok) {
+  const mark = budget === undefined ? '    ' : ok ? 'ok  ' : 'OVER'
+  console.log(`${mark} ${name.padEnd(46)} ${value.padStart(10)}${budget ? `   budget ${budget}` : ''}`)
+}
+
+async function main() {
+  const server = await startServer()
+  const browser = await chromium.launch({ executablePath: EXE, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    const session = await login(server.base)
+    const size = existsSync('dist/index.html') ? sizeReport('dist') : undefined
+
+    const start = []
+    const home = []
+    for (let i = 0; i < RUNS; i++) {
+      start.push(await loadOnce(browser, server.base, session, './', 'start'))
+      home.push(await loadOnce(browser, server.base, session, './#/pages/index/index', 'home'))
+    }
+    const taps = await tapRuns(browser, server.base, session)
+    const cards = []
+    const none = []
+    for (let i = 0; i < RUNS; i++) {
+      cards.push(await scriptPerSecond(browser, server.base, session, 500))
+      none.push(await scriptPerSecond(browser, server.base, session, 0))
+    }
+
+    const m = (list, k) => median(list.map((x) => x[k]))
+    console.log(`\nHerbora bench — ${server.base}, ${RUNS} run(s), medians\n`)
+    console.log('Loaded by the browser (gzip):')
+    line('start page, with the home prefetch: JS', kb(m(start, 'js')))
+    line('start page, with the home prefetch: CSS', kb(m(start, 'css')))
+    line('home page opened directly: JS', kb(m(home, 'js')))
+    line('home page opened directly: CSS', kb(m(home, 'css')))
+    if (size) {
+      console.log('From dist/ (gzip):')
+      line('first screen (entry + start page): JS', kb(size.firstScreen.js), kb(BUDGET.firstScreenJs), size.firstScreen.js <= BUDGET.firstScreenJs)
+      line('first screen (entry + start page): CSS', kb(size.firstScreen.css), kb(BUDGET.firstScreenCss), size.firstScreen.css <= BUDGET.firstScreenCss)
+      line('home page chunk beyond it: JS + CSS', kb(size.home.js + size.home.css), kb(BUDGET.pageChunk), size.home.js + size.home.css <= BUDGET.pageChunk)
+    }
+    console.log('Timing:')
+    line('start page: navigation → first contentful paint', ms(m(start, 'fcp')))
+    line('start page: navigation → picture and skip shown', ms(m(start, 'content')))
+    line('home page: navigation → first contentful paint', ms(m(home, 'fcp')))
+    line('home page: navigation → tender cards shown', ms(m(home, 'content')))
+    line('tap skip → home page (4× CPU)', ms(taps.skip), '50 ms', taps.skip <= 50)
+    line('tap "药市" → its frame (4× CPU)', ms(taps.entry), '50 ms', taps.entry <= 50)
+    line('tap tender card → details frame (4× CPU)', ms(taps.card), '50 ms', taps.card <= 50)
+    const c = m(cards, 'script')
+    const n = m(none, 'script')
+    line('home, 500 cards counting: script per second', ms(c), '2 ms', c <= 2)
+    line('home, no cards: script per second (baseline)', ms(n))
+    line('home, 500 cards: all main-thread tasks per second', ms(m(cards, 'task')))
+    if (!cards.every((x) => x.ticked)) console.log('WARNING: the cards did not tick during the measurement')
+  } finally {
+    await browser.close()
+    await server.stop()
+  }
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})

@@ -1,0 +1,68 @@
+// Gzip sizes of what the built app loads for its first screen (entry chunk + start page)
+// and for the home page, read from dist/. Used by check-size.mjs and bench.mjs.
+import { readFileSync, existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+export const BUDGET = {
+  firstScreenJs: 60 * 1024,
+  firstScreenCss: 20 * 1024,
+  pageChunk: 25 * 1024,
+}
+
+const gz = (buf) => gzipSync(buf, { level: 9 }).length
+
+function chunkDeps(entrySource) {
+  const m = /m\.f=\[([^\]]*)\]/.exec(entrySource)
+  return m ? [...m[1].matchAll(/"\.\/([^"]+)"/g)].map((x) => x[1]) : []
+}
+
+// the static imports of a chunk, followed through
+function staticClosure(dir, file, seen = new Set()) {
+  if (seen.has(file)) return seen
+  seen.add(file)
+  const src = readFileSync(join(dir, file), 'utf8')
+  for (const m of src.matchAll(/(?:from|import)\s*["'`]\.\/([\w.-]+\.js)["'`]/g)) staticClosure(dir, m[1], seen)
+  return seen
+}
+
+/** The files a page route loads beyond the entry: its chunk and the chunk's deps (js and css). */
+function pageFiles(dir, entrySource, route) {
+  const file = route.replace(/^\/pages/, '../pages') + '.vue'
+  const esc = file.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+  const re = new RegExp(`"${esc}":\\(\\)=>[\\w$]+\\(\\(\\)=>import\\(["'\`]\\./([^"'\`]+)["'\`]\\)(?:,__vite__mapDeps\\(\\[([\\d,]*)\\]\\))?`)
+  const m = re.exec(entrySource)
+  if (!m) throw new Error(`no chunk found for ${route} in the entry: has the build layout changed?`)
+  const all = chunkDeps(entrySource)
+  const listed = m[2] ? m[2].split(',').filter(Boolean).map((i) => all[Number(i)]) : []
+  const js = new Set([m[1], ...listed.filter((f) => f.endsWith('.js'))])
+  for (const f of [...js]) staticClosure(dir, f, js)
+  const css = new Set(listed.filter((f) => f.endsWith('.css')))
+  return { js, css }
+}
+
+export function sizeReport(dist = 'dist') {
+  const html = join(dist, 'index.html')
+  if (!existsSync(html)) throw new Error(`${html} is missing: run "npm run build" first`)
+  const index = readFileSync(html, 'utf8')
+  const entry = /<script[^>]+src="\.\/assets\/([^"]+\.js)"/.exec(index)?.[1]
+  if (!entry) throw new Error('no entry script in dist/index.html')
+  const assets = join(dist, 'assets')
+  const entrySource = readFileSync(join(assets, entry), 'utf8')
+  const entryJs = staticClosure(assets, entry)
+  const entryCss = new Set([...index.matchAll(/<link[^>]+href="\.\/assets\/([^"]+\.css)"/g)].map((m) => m[1]))
+  const size = (files) => [...files].reduce((n, f) => n + gz(readFileSync(join(assets, f))), 0)
+
+  const start = pageFiles(assets, entrySource, '/pages/start/start')
+  const home = pageFiles(assets, entrySource, '/pages/index/index')
+  const firstJs = new Set([...entryJs, ...start.js])
+  const firstCss = new Set([...entryCss, ...start.css])
+  const homeJs = [...home.js].filter((f) => !firstJs.has(f))
+  const homeCss = [...home.css].filter((f) => !firstCss.has(f))
+  return {
+    firstScreen: { js: size(firstJs), css: size(firstCss), files: [...firstJs, ...firstCss] },
+    home: { js: size(homeJs), css: size(homeCss), files: [...homeJs, ...homeCss] },
+  }
+}
+
+export const kb = (n) => (n / 1024).toFixed(1) + ' KB'
