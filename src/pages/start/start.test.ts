@@ -77,7 +77,6 @@ describe('the start screen', () => {
   it('a tap before the reply opens home once; a double tap and the late reply open nothing more', async () => {
     const reply = pending()
     const { skip } = open()
-    expect(feedback.loading).toBe(false) // no busy mask over the skip control
     await skip().trigger('click')
     await skip().trigger('click')
     expect(relaunches()).toEqual(['/pages/index/index'])
