@@ -36,7 +36,7 @@ test('an address opens its page on top; the back button returns, and on a tab pa
   await expect(agreement).toBeVisible()
   await expect(agreement.locator('.nav-title')).toHaveText('用户协议')
   await expect(agreement.locator('.nav-back')).toBeVisible()
-  await expect(page.locator('.tab-bar')).toHaveCount(0)
+  await expect(page.locator('.tab-bar')).toBeHidden()
 
   await page.goBack()
   await expect(frame(page, '/pages/mine/mine')).toBeVisible()

@@ -25,10 +25,17 @@ beforeEach(() => {
   seen.length = 0
 })
 
+// pages after the first mount their content a frame after their frame
+async function settled() {
+  await flush()
+  await new Promise((r) => setTimeout(r, 40))
+  await flush()
+}
+
 async function open(route: string) {
   const w = mount(App, { attachTo: document.body })
   await reLaunch(route)
-  await flush()
+  await settled()
   return w
 }
 
@@ -50,7 +57,7 @@ describe('page frame', () => {
     expect(w2.find('.nav-title').text()).toBe('设置')
     expect(w2.find('.nav-back').exists()).toBe(false)
     await navigateTo('/pages/mine/set/about-us/about-us')
-    await flush()
+    await settled()
     const frames = w2.findAll('.page-frame')
     expect(frames[1].find('.nav-title').text()).toBe('关于我们')
     expect(frames[1].find('.nav-back').exists()).toBe(true)
