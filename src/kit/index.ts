@@ -8,6 +8,7 @@ export {
   onPullDownRefresh,
   onReachBottom,
   stopPullDownRefresh,
+  refreshStopper,
   setNavigationBarTitle,
   usePageTimers,
 } from './lifecycle'

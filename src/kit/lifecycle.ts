@@ -1,3 +1,4 @@
+import { getCurrentInstance } from 'vue'
 import { usePage, type HookName, type Query } from './page-context'
 import { topPage } from './router'
 
@@ -23,6 +24,18 @@ export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export function stopPullDownRefresh(): void {
   const top = topPage()
   if (top) top.ctx.refreshing.value = false
+}
+
+/**
+ * A stopper for the refresher of the page asking now: the page being set up, or else the
+ * page on top. A reply that arrives after the member moved on then stops its own page's
+ * refresher, not the one on top.
+ */
+export function refreshStopper(): () => void {
+  const ctx = (getCurrentInstance() ? usePage() : undefined) ?? topPage()?.ctx
+  return () => {
+    if (ctx) ctx.refreshing.value = false
+  }
 }
 
 export function setNavigationBarTitle(title: string): void {

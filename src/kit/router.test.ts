@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, type PageInstance } from './router'
 import { resetKit } from './testing'
 import { parseUrl } from './url'
+import { refreshStopper } from './lifecycle'
 
 const HOME = '/pages/index/index'
 const ORDER = '/pages/order/order'
@@ -137,5 +138,20 @@ describe('query values', () => {
     await go(() => navigateTo('/pages/login/agreement/agreement?id=7&q=%E4%B8%AD'))
     expect(events.at(-2)).toBe('agreement:load{"id":"7","q":"中"}')
     expect(getCurrentPages()[1].fullPath).toBe('/pages/login/agreement/agreement?id=7&q=%E4%B8%AD')
+  })
+})
+
+describe('pull-down refresher', () => {
+  it("a late reply stops the asking page's refresher, not the one on top", async () => {
+    await go(() => reLaunch(HOME))
+    const home = getCurrentPages()[0].ctx
+    home.refreshing.value = true
+    const stop = refreshStopper()
+    await go(() => navigateTo(A))
+    const top = getCurrentPages()[1].ctx
+    top.refreshing.value = true
+    stop()
+    expect(home.refreshing.value).toBe(false)
+    expect(top.refreshing.value).toBe(true)
   })
 })

@@ -1,21 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetKit, feedback } from '@/kit/testing'
 import { setStorage } from '@/kit/storage'
-import { stopPullDownRefresh } from '@/kit/lifecycle'
 import { bare, call, settle } from './call'
 import { getUserSig, getMessageNum, toQuoted, addLike } from './api'
 import { fakeServer, type FakeReply } from './testing'
 
+// the refresher the reply stops is the asking page's own
+const stopRefresh = vi.hoisted(() => vi.fn())
 vi.mock('@/kit/lifecycle', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/lifecycle')>()),
-  stopPullDownRefresh: vi.fn(),
+  refreshStopper: () => stopRefresh,
 }))
 
 let warn: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
   resetKit()
-  vi.mocked(stopPullDownRefresh).mockClear()
+  stopRefresh.mockClear()
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
@@ -31,7 +32,7 @@ describe('call', () => {
     expect(reply?.data).toBe(3)
     expect(feedback.loading).toBe(false)
     expect(feedback.toast).toBeNull()
-    expect(stopPullDownRefresh).toHaveBeenCalled()
+    expect(stopRefresh).toHaveBeenCalled()
   })
 
   it.each<{ name: string; reply: FakeReply; silent?: boolean; notice: string | null }>([
@@ -47,7 +48,7 @@ describe('call', () => {
     expect(feedback.toast ? { text: feedback.toast.text, icon: feedback.toast.icon } : null).toEqual(
       notice === null ? null : { text: notice, icon: 'none' },
     )
-    expect(stopPullDownRefresh).toHaveBeenCalled()
+    expect(stopRefresh).toHaveBeenCalled()
   })
 
   it.each<{ name: string; reply: FakeReply }>([
@@ -61,7 +62,7 @@ describe('call', () => {
     await expect(call(quote())).resolves.toBeUndefined()
     expect(feedback.loading).toBe(false)
     expect(feedback.toastLog).toEqual([])
-    expect(stopPullDownRefresh).toHaveBeenCalled()
+    expect(stopRefresh).toHaveBeenCalled()
     expect(warn).toHaveBeenCalledTimes(1)
     const logged = warn.mock.calls.flat().map(String).join(' ')
     expect(logged).toContain('front/tender/quoted')

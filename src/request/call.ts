@@ -1,7 +1,7 @@
 // What every page does around a catalogue call: hide the busy indicator, stop a
 // pull-down refresh, test `code`, show the server's message, log failures.
 import { hideLoading, showToast } from '@/kit/feedback'
-import { stopPullDownRefresh } from '@/kit/lifecycle'
+import { refreshStopper } from '@/kit/lifecycle'
 import { isEnvelope, type ReplyEnvelope } from './envelope'
 import { requestInfo } from './request'
 
@@ -15,9 +15,9 @@ export interface SettleOptions {
   keepRefresh?: boolean
 }
 
-function finish(opts: SettleOptions = {}): void {
+function finish(stopRefresh: () => void, opts: SettleOptions = {}): void {
   hideLoading()
-  if (!opts.keepRefresh) stopPullDownRefresh()
+  if (!opts.keepRefresh) stopRefresh()
 }
 
 function opName(op: Promise<unknown>): string {
@@ -37,15 +37,17 @@ function logOddReply(op: Promise<unknown>, body: unknown): void {
 
 /** The reply sorted into success, refusal (a `code` other than 200) or failure; shows nothing. */
 export async function settle<T = any>(op: Promise<unknown>, opts: SettleOptions = {}): Promise<Settled<T>> {
+  // taken now, while the asking page is known
+  const stopRefresh = refreshStopper()
   let body: unknown
   try {
     body = await op
   } catch (err) {
-    finish(opts)
+    finish(stopRefresh, opts)
     logFailure(op, err)
     return { kind: 'failed' }
   }
-  finish(opts)
+  finish(stopRefresh, opts)
   if (!isEnvelope(body)) {
     // an HTML error page from a proxy or an empty body: handled like a network failure
     logOddReply(op, body)
@@ -73,12 +75,13 @@ export async function call<T = any>(
 
 /** For the operations that answer a bare body: the body, or undefined when no reply arrived. */
 export async function bare<T = unknown>(op: Promise<unknown>): Promise<T | undefined> {
+  const stopRefresh = refreshStopper()
   try {
     const body = await op
-    finish()
+    finish(stopRefresh)
     return body as T
   } catch (err) {
-    finish()
+    finish(stopRefresh)
     logFailure(op, err)
     return undefined
   }

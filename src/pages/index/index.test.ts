@@ -2,15 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetKit, mountPage, navLog, flush, toastText, feedback, answerModal } from '@/kit/testing'
 import { setStorage } from '@/kit/storage'
 import { device } from '@/kit/device'
-import { stopPullDownRefresh } from '@/kit/lifecycle'
 import { setImClient, type ImClient } from '@/services/im'
 import { useAppStore } from '@/app/store'
 import { RequestFailure } from '@/request/transport'
 import HomePage from './index.vue'
 
+// the refresher the reply stops is the asking page's own
+const stopRefresh = vi.hoisted(() => vi.fn())
 vi.mock('@/kit/lifecycle', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/lifecycle')>()),
-  stopPullDownRefresh: vi.fn(),
+  refreshStopper: () => stopRefresh,
 }))
 
 const api = vi.hoisted(() => ({
@@ -252,14 +253,14 @@ describe('what the loads show', () => {
     const { pullDown } = await open({ codes: ['tender:list'] })
     let answerTenders!: (v: unknown) => void
     api.getTenderList.mockImplementation(() => new Promise((r) => (answerTenders = r)))
-    vi.mocked(stopPullDownRefresh).mockClear()
+    stopRefresh.mockClear()
     pullDown()
     await flush()
     expect(api.getIndexBanner).toHaveBeenCalledTimes(2)
-    expect(stopPullDownRefresh).not.toHaveBeenCalled()
+    expect(stopRefresh).not.toHaveBeenCalled()
     answerTenders({ code: 200, result: { records: [] } })
     await flush()
-    expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(stopRefresh).toHaveBeenCalledTimes(1)
   })
 
   it('a slower earlier reply does not overwrite a newer one', async () => {
