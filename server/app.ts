@@ -8,16 +8,20 @@ import Fastify, { type FastifyInstance, type FastifyError } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { Sessions, SmsCodes, UserSigs } from './auth'
-import { CATALOGUE, methodsOf } from './catalogue'
+import { methodsOf } from './catalogue'
+import { contactRoutes } from './contacts/routes'
 import { Ops, type Ctx, type Settings } from './context'
 import type { Db } from './db'
 import { writeDemoImages } from './demo-images'
 import { ApiError, envelope } from './envelope'
-import { contactRoutes } from './routes/contacts'
-import { homeRoutes } from './routes/home'
-import { memberRoutes } from './routes/member'
-import { uploadRoutes } from './routes/upload'
+import { homeRoutes } from './home/routes'
+import { memberRoutes } from './member/routes'
 import { seed } from './seed'
+import { tenderRoutes } from './tender/routes'
+import { uploadRoutes } from './upload/routes'
+
+/** Each area adds its operations here. */
+const AREAS: ((ops: Ops) => void)[] = [memberRoutes, homeRoutes, contactRoutes, tenderRoutes, uploadRoutes]
 
 export const DEFAULT_DEMO_SMS_CODE = '123456'
 export const DEFAULT_DEMO_PASSWORD = 'demo1234'
@@ -124,11 +128,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(
     async (api) => {
       const ops = new Ops(api, ctx)
-      memberRoutes(ops)
-      homeRoutes(ops)
-      contactRoutes(ops)
-      uploadRoutes(ops)
-      ops.answerUnbuilt(CATALOGUE)
+      for (const area of AREAS) area(ops)
+      ops.answerUnbuilt()
     },
     { prefix: '/vela' },
   )

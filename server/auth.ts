@@ -3,7 +3,7 @@ import { createHmac, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual
 import { promisify } from 'node:util'
 import type { FastifyRequest } from 'fastify'
 import { ApiError, badInput } from './envelope'
-import type { Id } from './db'
+import type { Id } from './member/model'
 
 const scryptAsync = promisify(scrypt) as (pw: string, salt: Buffer, len: number) => Promise<Buffer>
 const KEY_LEN = 32

@@ -1,13 +1,7 @@
 // Every operation the app calls, by name, method and path under "vela/".
 // Operations without a handler yet answer "该功能暂未开放".
 
-export interface Operation {
-  name: string
-  method: 'GET' | 'POST'
-  path: string
-}
-
-const table: [string, 'GET' | 'POST', string][] = [
+const table = [
   ['codeLogin', 'POST', 'front/member/memberLogin'],
   ['login', 'POST', 'front/member/pwdLogin'],
   ['sendCode', 'POST', 'front/member/sendCode'],
@@ -139,9 +133,25 @@ const table: [string, 'GET' | 'POST', string][] = [
   ['messageList', 'GET', 'front/message/list'],
   ['setIsRead', 'POST', 'front/message/update'],
   ['delMessage', 'POST', 'front/message/del'],
-]
+] as const satisfies readonly (readonly [string, 'GET' | 'POST', string])[]
+
+export type OperationName = (typeof table)[number][0]
+
+export interface Operation {
+  name: OperationName
+  method: 'GET' | 'POST'
+  path: string
+}
 
 export const CATALOGUE: Operation[] = table.map(([name, method, path]) => ({ name, method, path }))
+
+const byName = new Map(CATALOGUE.map((o) => [o.name, o]))
+
+export function operation(name: OperationName): Operation {
+  const o = byName.get(name)
+  if (!o) throw new Error(`unknown operation ${name}`)
+  return o
+}
 
 /** The methods the catalogue knows for a path. */
 export function methodsOf(path: string): string[] {

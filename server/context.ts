@@ -1,10 +1,14 @@
 // What every operation handler gets: the data, the caller and the parameters.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { PermissionCode } from '../src/domain/member'
 import { Sessions, SmsCodes, UserSigs, tokenOf } from './auth'
-import { findMember, type Db, type Member } from './db'
-import { Bare, NOT_BUILT, notSignedIn, type Envelope } from './envelope'
+import { CATALOGUE, operation, type Operation, type OperationName } from './catalogue'
+import type { Db } from './db'
+import { Bare, NOT_BUILT, forbidden, notSignedIn, type Envelope } from './envelope'
+import type { Member } from './member/model'
 import { Params } from './params'
 import { serverBase, wholeAddress } from './pictures'
+import { Ledger } from './wallet/ledger'
 
 export interface Settings {
   testMode: boolean
@@ -44,15 +48,31 @@ export class Call {
     return this.ctx.db
   }
 
+  /** Every balance change goes through here. */
+  get ledger(): Ledger {
+    return new Ledger(this.db, this.ctx.settings.now)
+  }
+
+  now(): number {
+    return this.ctx.settings.now()
+  }
+
   /** The signed-in member the token belongs to, if any. */
   caller(): Member | undefined {
-    return findMember(this.db, this.ctx.sessions.resolve(tokenOf(this.req)))
+    return this.db.members.get(this.ctx.sessions.resolve(tokenOf(this.req)))
   }
 
   /** The signed-in member; refuses with "请先登录" otherwise. */
   me(): Member {
     const m = this.caller()
     if (!m) throw notSignedIn()
+    return m
+  }
+
+  /** The signed-in member holding a permission code; refuses with "暂无权限" otherwise. */
+  need(code: PermissionCode): Member {
+    const m = this.me()
+    if (!m.permissions.includes(code)) throw forbidden('暂无权限')
     return m
   }
 
@@ -73,8 +93,8 @@ export function sendReply(reply: FastifyReply, body: OpReply): FastifyReply {
 }
 
 /**
- * The operations under "vela/". A route module adds its operations with `get` and `post`;
- * `answerUnbuilt` then gives every other catalogue operation the "not open yet" envelope.
+ * The operations under "vela/". An area's routes add handlers by operation name (the method and
+ * path come from the operations table); `answerUnbuilt` gives every other operation "not open yet".
  */
 export class Ops {
   readonly api: FastifyInstance
@@ -85,32 +105,29 @@ export class Ops {
     this.ctx = ctx
   }
 
-  get(path: string, handler: OpHandler): void {
-    this.add('GET', path, handler)
-  }
-
-  post(path: string, handler: OpHandler): void {
-    this.add('POST', path, handler)
+  /** The handler of one operation. */
+  on(name: OperationName, handler: OpHandler): void {
+    this.add(operation(name), handler)
   }
 
   isBuilt(method: string, path: string): boolean {
     return this.built.has(`${method} ${path}`)
   }
 
-  answerUnbuilt(catalogue: { method: 'GET' | 'POST'; path: string }[]): void {
+  answerUnbuilt(catalogue: readonly Operation[] = CATALOGUE): void {
     for (const o of catalogue) {
-      if (!this.isBuilt(o.method, o.path)) this.add(o.method, o.path, () => ({ ...NOT_BUILT }))
+      if (!this.isBuilt(o.method, o.path)) this.add(o, () => ({ ...NOT_BUILT }))
     }
   }
 
-  private add(method: 'GET' | 'POST', path: string, handler: OpHandler): void {
-    const key = `${method} ${path}`
+  private add(o: Operation, handler: OpHandler): void {
+    const key = `${o.method} ${o.path}`
     if (this.built.has(key)) throw new Error(`operation added twice: ${key}`)
     this.built.add(key)
     const ctx = this.ctx
     this.api.route({
-      method,
-      url: '/' + path,
+      method: o.method,
+      url: '/' + o.path,
       handler: async (req, reply) => sendReply(reply, await handler(new Call(req, ctx))),
     })
   }

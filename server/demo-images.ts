@@ -60,6 +60,7 @@ export const DEMO_IMAGES: Record<string, string> = {
   'avatar-6.svg': avatar('孙', '#16a085'),
   'avatar-7.svg': avatar('吴', '#d35400'),
   'avatar-8.svg': avatar('郑', '#2c3e50'),
+  'avatar-9.svg': avatar('钱', '#7f8c8d'),
 }
 
 export function writeDemoImages(uploadDir: string): void {

@@ -1,7 +1,7 @@
 // Starts the stand-in server: `PORT` (5173), `HOST` (127.0.0.1), `HERBORA_TEST=1` for the reset call,
 // `DEMO_SMS_CODE` and `DEMO_PASSWORD` for the demo sign-ins, `UPLOAD_DIR` for uploaded files.
 import { buildServer, DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_SMS_CODE } from './app'
-import { IDENTITY_NAMES } from './db'
+import { IDENTITY_NAMES } from './member/model'
 import { demoAccounts, seed } from './seed'
 
 const env = process.env
@@ -28,7 +28,7 @@ try {
     '演示账号：',
     ...demoAccounts(seed({ now: Date.now(), demoPassword })).map((a) => {
       const codes = ['tender:list', 'tender:add'].map((c) => `${c} ${a.permissions.includes(c) ? '有' : '无'}`).join('，')
-      return `  ${a.mobile}  ${a.name}  身份 ${a.identity} ${IDENTITY_NAMES[a.identity]}  （${codes}）`
+      return `  ${a.mobile}  ${a.name}  身份 ${a.identity} ${IDENTITY_NAMES[a.identity]}  （${codes}）${a.disabled ? '  已停用' : ''}`
     }),
   ]
   console.log(lines.join('\n'))

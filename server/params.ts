@@ -1,4 +1,5 @@
 // Reading one operation's parameters: GET from the query string, POST from the JSON body.
+import { MOBILE_PATTERN } from '../src/domain/mobile'
 import { badInput } from './envelope'
 
 export type Raw = Record<string, unknown>
@@ -83,11 +84,8 @@ export class Params {
   }
 }
 
-/** The mobile-number rule the app's forms use. */
-export const MOBILE_RULE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
-
 export function mobileOf(p: Params, name = 'mobile', label = '手机号'): string {
   const s = p.text(name, label, { required: true })
-  if (!MOBILE_RULE.test(s)) throw badInput('请输入正确的手机号')
+  if (!MOBILE_PATTERN.test(s)) throw badInput('请输入正确的手机号')
   return s
 }

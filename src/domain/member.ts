@@ -68,11 +68,15 @@ export function visitorIdentity(): IdentityRecord {
   return { identity: 0, name: '昵称', varietyItem: [], image: [] }
 }
 
-export type PermissionCode =
-  | 'tender:list'
-  | 'tender:add'
-  | 'tender:quoted'
-  | 'shop:add'
-  | 'product:addProduct'
-  | 'order:addOrder'
-  | 'member:queryBuyerMember'
+/** Every permission code the server hands out; the server's own checks use the same list. */
+export const PERMISSION_CODES = [
+  'tender:list',
+  'tender:add',
+  'tender:quoted',
+  'shop:add',
+  'product:addProduct',
+  'order:addOrder',
+  'member:queryBuyerMember',
+] as const
+
+export type PermissionCode = (typeof PERMISSION_CODES)[number]

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { get, post, signIn, testServer, type Json } from './test-kit'
+import { get, post, signIn, testServer, type Json } from '../test-kit'
 
 const AUTH = 'front/member/addMemberAuth'
 const UPDATE = 'front/member/updateMemberById'
@@ -51,7 +51,7 @@ describe('certification', () => {
     expect(me).toMatchObject({
       objectSid: id,
       identity: 3,
-      balance: 0,
+      balance: '0.00',
       shopId: 0,
       name: '新经营户',
       mobile: '13700000001',
@@ -63,7 +63,7 @@ describe('certification', () => {
     // the sign-in number stays the account's number
     expect((await post(app, 'front/member/memberLogin', { mobile: '13912345678', code: '123456' })).data.member.objectSid).toBe(id)
     // the other member named in the body is untouched
-    expect((await get(app, MINE, {}, await signIn(app))).data).toMatchObject({ name: '王建国', balance: 3860.5 })
+    expect((await get(app, MINE, {}, await signIn(app))).data).toMatchObject({ name: '王建国', balance: '3860.50' })
   })
 
   it.each([
@@ -118,7 +118,7 @@ describe('profile edit', () => {
     expect((await get(app, MINE, {}, token)).data).toMatchObject({
       name: '王建设',
       identity: 1,
-      balance: 3860.5,
+      balance: '3860.50',
       shopId: 0,
       variety: '当归',
       idCardFront: 'http://localhost:80/vela/api/img/demo/id-front.svg',

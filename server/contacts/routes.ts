@@ -1,26 +1,25 @@
 // Address-book friends and the messaging user signature.
 import type { Ops } from '../context'
-import { findMember } from '../db'
 import { Bare, badInput, forbidden, notFound, ok } from '../envelope'
-import { indexLetter } from '../letters'
-import { contactRow } from '../views'
+import { indexLetter } from './letters'
+import { contactRow } from './views'
 
 const collator = new Intl.Collator('zh-Hans-CN-u-co-pinyin')
 
 export function contactRoutes(ops: Ops): void {
   // bare text: the signature for the caller only
-  ops.get('front/im/contextLoads', (c) => {
+  ops.on('getUserSig', (c) => {
     const m = c.me()
     const asked = c.p.text('memberId', '会员编号').trim()
     if (asked && asked !== String(m.id)) throw forbidden('无权获取他人的签名')
     return new Bare(c.ctx.sigs.sign(String(m.id)))
   })
 
-  ops.post('front/im/addMemberFriend', (c) => {
+  ops.on('addFriend', (c) => {
     const m = c.me()
     // the scanned text arrives unchanged: anything that is not a member id is an unknown member
     const raw = c.p.text('friendId', '好友编号', { required: true, max: 64 }).trim()
-    const other = /^\d{1,15}$/.test(raw) ? findMember(c.db, Number(raw)) : undefined
+    const other = /^\d{1,15}$/.test(raw) ? c.db.members.get(Number(raw)) : undefined
     if (!other) throw notFound('该用户不存在')
     if (other.id === m.id) throw badInput('不能添加自己为好友')
     const known = c.db.contacts.some((x) => x.ownerId === m.id && x.otherId === other.id && x.type === 3)
@@ -32,12 +31,12 @@ export function contactRoutes(ops: Ops): void {
 
   // One reply for both readers: the plain list in `result.records` (home page, mine tab)
   // and the letter map in `data.data.key` (the chat tab's address book).
-  ops.get('front/im/getMemberFriendPage', (c) => {
+  ops.on('getFriendList', (c) => {
     const m = c.me()
     const name = c.p.text('name', '搜索内容', { max: 50 }).trim()
     const rows = c.db.contacts
       .filter((x) => x.ownerId === m.id && x.type === 3)
-      .map((x) => ({ ...contactRow(c.base, c.db, x), letter: indexLetter(findMember(c.db, x.otherId)?.name ?? '') }))
+      .map((x) => ({ ...contactRow(c.base, c.db, x), letter: indexLetter(c.db.members.get(x.otherId)?.name ?? '') }))
       .filter((r) => !name || r.memberName.includes(name) || r.remark.includes(name) || r.companyShort.includes(name))
       .sort((a, b) => letterOrder(a.letter, b.letter) || collator.compare(a.memberName, b.memberName))
     const key: Record<string, typeof rows> = {}

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { get, post, sentCode, signIn, testServer } from './test-kit'
+import { get, post, sentCode, signIn, testServer } from '../test-kit'
 
 const LOGIN = 'front/member/memberLogin'
 const PWD_LOGIN = 'front/member/pwdLogin'
@@ -12,7 +12,7 @@ describe('sign-in by SMS code', () => {
     const { app } = testServer()
     const r = await post(app, LOGIN, { mobile: '13912345678', code: '123456' })
     expect(r).toMatchObject({ code: 200, status: 1 })
-    expect(r.data.member).toMatchObject({ mobile: '13912345678', identity: 0, balance: 0 })
+    expect(r.data.member).toMatchObject({ mobile: '13912345678', identity: 0, balance: '0.00' })
     expect(r.data.permissions).toEqual([])
     const mine = await get(app, MINE, {}, r.data.token)
     expect(mine.data.objectSid).toBe(r.data.member.objectSid)
@@ -111,6 +111,17 @@ describe('password sign-in and passwords', () => {
     expect((await post(app, PWD_LOGIN, { mobile: '13800000003', password: 'demo1234' })).code).toBe(400)
     expect((await get(app, MINE, {}, oldToken)).code).toBe(500)
     expect(lines.join('\n')).not.toContain('newpass1')
+  })
+})
+
+describe('a disabled account', () => {
+  it.each([
+    [LOGIN, { mobile: '13800000010', code: '123456' }],
+    [PWD_LOGIN, { mobile: '13800000010', password: 'demo1234' }],
+  ])('is refused at sign-in (%s)', async (path, body) => {
+    const { app } = testServer()
+    const r = await post(app, path, body)
+    expect(r).toEqual({ code: 403, message: '该账号已停用' })
   })
 })
 

@@ -1,9 +1,10 @@
 // The identity certification form as the server takes it: only the form's own fields,
 // checked the way the form checks them. Balance, shop, review state and ids never come from here.
-import type { Member } from './db'
-import { badInput } from './envelope'
-import { MOBILE_RULE, type Params } from './params'
-import { storedPath } from './pictures'
+import { MOBILE_PATTERN } from '../../src/domain/mobile'
+import { badInput } from '../envelope'
+import type { Params } from '../params'
+import { storedPath } from '../pictures'
+import type { Member } from './model'
 
 export interface IdentityFields {
   avatar: string
@@ -75,7 +76,7 @@ export function checkIdentity(f: IdentityFields, identity: number, mode: 'certif
   if (withLogo) need(!f.logo, '请上传公司LOGO')
   need(!f.name, '请输入姓名')
   need(!f.mobile, '请输入联系方式')
-  need(!MOBILE_RULE.test(f.mobile), mode === 'certify' ? '请输入正确的联系方式' : '请输入正确的手机号')
+  need(!MOBILE_PATTERN.test(f.mobile), mode === 'certify' ? '请输入正确的联系方式' : '请输入正确的手机号')
   if (factory) {
     need(!f.companyShort, '请输入公司简称')
     need(!f.companyName, '请输入公司全称')
@@ -103,7 +104,7 @@ export function readFirstAddress(p: Params): FirstAddress {
   if (!recipient) throw badInput('请输入收货人姓名')
   const mobile = p.text('recipientMobile', '收货人电话')
   if (!mobile) throw badInput('请输入收货人电话')
-  if (!MOBILE_RULE.test(mobile)) throw badInput('请保证收货人手机号正确')
+  if (!MOBILE_PATTERN.test(mobile)) throw badInput('请保证收货人手机号正确')
   const location = p.text('location', '所在地区', { max: 50 })
   if (!location) throw badInput('请输入所在地区')
   const address = p.text('address', '详细地址', { max: 100 })

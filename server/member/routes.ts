@@ -1,11 +1,12 @@
 // Accounts: SMS codes, the two sign-ins, passwords, certification, profile edit, own record.
 import { hashPassword, tokenOf, verifyPassword } from '../auth'
 import type { Call, Ops } from '../context'
-import { findMember, memberByMobile, nextId, permissionsFor, type Member } from '../db'
+import { nextId } from '../db'
 import { badInput, envelope, forbidden, notFound, ok } from '../envelope'
-import { checkIdentity, fieldsOf, readFirstAddress, readIdentityFields } from '../identity-form'
 import { mobileOf, type Params } from '../params'
-import { memberRecord } from '../views'
+import { checkIdentity, fieldsOf, readFirstAddress, readIdentityFields } from './identity-form'
+import { permissionsFor, type Member } from './model'
+import { memberRecord } from './views'
 
 const PASSWORD_MIN = 6
 const PASSWORD_MAX = 64
@@ -26,12 +27,12 @@ function smsCodeOf(p: Params): string {
 function signedIn(c: Call, m: Member, status?: number) {
   if (m.disabled) throw forbidden('该账号已停用')
   const token = c.ctx.sessions.issue(m.id)
-  const reply = ok({ message: '登录成功', data: { token, member: memberRecord(c.base, m), permissions: [...m.permissions] } })
+  const reply = ok({ message: '登录成功', data: { token, member: memberRecord(c.base, c.db, m), permissions: [...m.permissions] } })
   return status === undefined ? reply : { ...reply, status }
 }
 
 function newMember(c: Call, mobile: string): Member {
-  const id = nextId(c.db, 'member')
+  const id = nextId(c.db, 'members')
   const m: Member = {
     id,
     loginMobile: mobile,
@@ -41,7 +42,6 @@ function newMember(c: Call, mobile: string): Member {
     identity: 0,
     shopId: 0,
     inviteCode: `HB${id}`,
-    balance: 0,
     score: 0,
     turnover: 0,
     tradingVolume: 0,
@@ -58,12 +58,11 @@ function newMember(c: Call, mobile: string): Member {
     auditStatus: 0,
     createdAt: c.ctx.settings.now(),
   }
-  c.db.members.push(m)
-  return m
+  return c.db.members.add(m)
 }
 
 export function memberRoutes(ops: Ops): void {
-  ops.post('front/member/sendCode', (c) => {
+  ops.on('sendCode', (c) => {
     const mobile = mobileOf(c.p)
     const code = c.ctx.sms.send(mobile)
     // stands in for the SMS gateway
@@ -72,36 +71,36 @@ export function memberRoutes(ops: Ops): void {
   })
 
   // an unknown number becomes a new account; `status` 1 tells the app to set a first password
-  ops.post('front/member/memberLogin', (c) => {
+  ops.on('codeLogin', (c) => {
     const mobile = mobileOf(c.p)
     const code = smsCodeOf(c.p)
     c.ctx.sms.check(mobile, code)
-    const m = memberByMobile(c.db, mobile) ?? newMember(c, mobile)
+    const m = c.db.members.withLogin(mobile) ?? newMember(c, mobile)
     return signedIn(c, m, m.passwordHash ? 0 : 1)
   })
 
-  ops.post('front/member/pwdLogin', async (c) => {
+  ops.on('login', async (c) => {
     const mobile = mobileOf(c.p)
     const password = c.p.text('password', '密码', { required: true })
-    const m = memberByMobile(c.db, mobile)
+    const m = c.db.members.withLogin(mobile)
     if (m && !m.passwordHash) throw badInput('该账号未设置密码，请使用验证码登录')
     if (!m || !(await verifyPassword(password, m.passwordHash))) throw badInput('手机号或密码错误')
     return signedIn(c, m)
   })
 
-  ops.post('front/member/setPwd', async (c) => {
+  ops.on('setPwd', async (c) => {
     const m = c.me()
     const password = passwordOf(c.p)
     m.passwordHash = await hashPassword(password)
     return ok({ message: '设置成功' })
   })
 
-  ops.post('front/member/findPassword', async (c) => {
+  ops.on('findPwd', async (c) => {
     const mobile = mobileOf(c.p)
     const password = passwordOf(c.p)
     const code = smsCodeOf(c.p)
     c.ctx.sms.check(mobile, code)
-    const m = memberByMobile(c.db, mobile)
+    const m = c.db.members.withLogin(mobile)
     if (!m) throw notFound('该手机号未注册')
     m.passwordHash = await hashPassword(password)
     // a new password ends the sessions signed in with the old one
@@ -110,7 +109,7 @@ export function memberRoutes(ops: Ops): void {
   })
 
   // certification is approved at once in the demo
-  ops.post('front/member/addMemberAuth', (c) => {
+  ops.on('uploadAuth', (c) => {
     const m = c.me()
     if (m.identity === 7) throw forbidden('采购员账号无需认证')
     if (m.identity !== 0) throw badInput('您已完成认证，如需修改请编辑个人资料')
@@ -134,11 +133,11 @@ export function memberRoutes(ops: Ops): void {
     m.permissions = permissionsFor(identity)
     if (invitedBy !== undefined) m.invitedBy = invitedBy
     if (address.isDefault === 0) for (const a of c.db.addresses) if (a.memberId === m.id) a.isDefault = 1
-    c.db.addresses.push({ id: nextId(c.db, 'address'), memberId: m.id, ...address })
+    c.db.addresses.push({ id: nextId(c.db, 'addresses'), memberId: m.id, ...address })
     return ok({ message: '提交成功' })
   })
 
-  ops.post('front/member/updateMemberById', (c) => {
+  ops.on('updateMember', (c) => {
     const m = c.me()
     const target = c.p.id('memberId', '会员编号', false)
     if (target !== undefined && target !== m.id) throw forbidden('无权修改他人资料')
@@ -150,16 +149,16 @@ export function memberRoutes(ops: Ops): void {
   })
 
   // code 500 means "signed out" to the mine tab
-  ops.get('front/member/queryByMemberId', (c) => {
+  ops.on('getMineInfor', (c) => {
     const m = c.caller()
     if (!m) return envelope(500, tokenOf(c.req) ? '登录已失效，请重新登录' : '请先登录')
     const id = c.p.id('memberId', '会员编号', false)
-    if (id === undefined || id === m.id) return ok({ data: memberRecord(c.base, m) })
-    const sub = findMember(c.db, id)
+    if (id === undefined || id === m.id) return ok({ data: memberRecord(c.base, c.db, m) })
+    const sub = c.db.members.get(id)
     if (!sub || sub.ownerId !== m.id) throw forbidden('无权查看该账户')
-    return ok({ data: memberRecord(c.base, sub) })
+    return ok({ data: memberRecord(c.base, c.db, sub) })
   })
 
   // a visitor simply has no codes
-  ops.get('front/member/userPermissions', (c) => ok({ data: [...(c.caller()?.permissions ?? [])] }))
+  ops.on('userPermissions', (c) => ok({ data: [...(c.caller()?.permissions ?? [])] }))
 }

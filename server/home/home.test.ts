@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { UserSigs } from './auth'
-import { get, post, signIn, testServer } from './test-kit'
+import { UserSigs } from '../auth'
+import { get, post, signIn, testServer } from '../test-kit'
 
 const TENDERS = 'front/tender/list'
 const HMS = /^\d{2,}:\d{2}:\d{2}$/

@@ -1,0 +1,105 @@
+// Members: accounts, their identity and permission codes, kept in maps by id and by login number.
+import type { PermissionCode } from '../../src/domain/member'
+import { PERMISSION_CODES } from '../../src/domain/member'
+
+export type Id = number
+
+export interface Member {
+  id: Id
+  /** the number the account signs in with; never changed by a profile edit */
+  loginMobile: string
+  passwordHash?: string
+  name: string
+  avatar: string
+  /** contact number shown on the member's card and forms */
+  mobile: string
+  identity: number
+  /** for buyer sub-accounts (identity 7): the member who created it */
+  ownerId?: Id
+  disabled?: boolean
+  shopId: Id | 0
+  inviteCode: string
+  invitedBy?: Id
+  score: number
+  turnover: number
+  tradingVolume: number
+  variety: string
+  companyName: string
+  companyShort: string
+  image: string[]
+  logo: string
+  idCardFront: string
+  idCardBack: string
+  license: string
+  permit: string
+  permissions: PermissionCode[]
+  /** 0 none, 2 approved: the demo approves a certification at once */
+  auditStatus: number
+  createdAt: number
+}
+
+/** Members by id and by login number; the login number never changes once an account exists. */
+export class MemberTable implements Iterable<Member> {
+  private readonly byId = new Map<Id, Member>()
+  private readonly byLogin = new Map<string, Member>()
+
+  constructor(rows: Iterable<Member> = []) {
+    for (const m of rows) this.add(m)
+  }
+
+  add(m: Member): Member {
+    if (this.byId.has(m.id)) throw new Error(`member ${m.id} exists`)
+    if (this.byLogin.has(m.loginMobile)) throw new Error(`login number ${m.loginMobile} is taken`)
+    this.byId.set(m.id, m)
+    this.byLogin.set(m.loginMobile, m)
+    return m
+  }
+
+  get(id: Id | undefined): Member | undefined {
+    return id === undefined ? undefined : this.byId.get(id)
+  }
+
+  withLogin(mobile: string): Member | undefined {
+    return this.byLogin.get(mobile)
+  }
+
+  find(test: (m: Member) => boolean): Member | undefined {
+    for (const m of this.byId.values()) if (test(m)) return m
+    return undefined
+  }
+
+  filter(test: (m: Member) => boolean): Member[] {
+    return [...this.byId.values()].filter(test)
+  }
+
+  get size(): number {
+    return this.byId.size
+  }
+
+  [Symbol.iterator](): Iterator<Member> {
+    return this.byId.values()
+  }
+}
+
+export interface MemberTables {
+  members: MemberTable
+}
+
+/** Display texts of `MemberIdentity` as the server sends them in `identity_dictName`. */
+export const IDENTITY_NAMES: Record<number, string> = {
+  0: '游客',
+  1: '药农',
+  2: '中介（合作社）',
+  3: '经营户/加工户',
+  4: '中间人',
+  5: '饮片厂',
+  6: '中药厂',
+  7: '采购员',
+}
+
+/** The codes a member gets on certification as an identity. */
+export function permissionsFor(identity: number): PermissionCode[] {
+  if (identity >= 1 && identity <= 6) return [...PERMISSION_CODES]
+  if (identity === 7) return ['tender:list', 'tender:quoted', 'order:addOrder']
+  return []
+}

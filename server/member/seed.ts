@@ -1,0 +1,127 @@
+// Demo members: one per identity, a buyer sub-account, one without tender codes and a disabled one.
+import { hashPasswordSync } from '../auth'
+import type { SeedOptions } from '../seed'
+import { MemberTable, permissionsFor, type Member, type MemberTables } from './model'
+import type { PermissionCode } from '../../src/domain/member'
+
+const DAY = 24 * 3600_000
+
+const ALL = permissionsFor(1)
+const noTenderCodes = ALL.filter((c) => c !== 'tender:list' && c !== 'tender:add' && c !== 'member:queryBuyerMember')
+
+interface MemberSeed {
+  id: number
+  mobile: string
+  name: string
+  identity: number
+  permissions: PermissionCode[]
+  ownerId?: number
+  disabled?: boolean
+  variety?: string
+  companyName?: string
+  companyShort?: string
+  score?: number
+  turnover?: number
+  tradingVolume?: number
+  inviteCode: string
+}
+
+const MEMBERS: MemberSeed[] = [
+  { id: 1000, mobile: '13800000000', name: '林晓', identity: 0, permissions: [], inviteCode: 'HB1000' },
+  {
+    id: 1001, mobile: '13800000001', name: '王建国', identity: 1, permissions: ALL, inviteCode: 'HB1001',
+    variety: '当归,黄芪,党参', companyShort: '岷山种植', companyName: '岷县岷山药材种植专业合作社',
+    score: 98, turnover: 36, tradingVolume: 258000,
+  },
+  {
+    id: 1002, mobile: '13800000002', name: '刘德顺', identity: 2, inviteCode: 'HB1002',
+    permissions: ALL.filter((c) => c !== 'tender:add'),
+    variety: '黄芪,甘草', companyShort: '德顺合作社', companyName: '陇西县德顺中药材购销合作社',
+    score: 95, turnover: 58, tradingVolume: 612300,
+  },
+  {
+    id: 1003, mobile: '13800000003', name: '陈晓梅', identity: 3, permissions: ALL, inviteCode: 'HB1003',
+    variety: '枸杞子,金银花', companyShort: '晓梅药业', companyName: '中宁县晓梅中药材加工有限公司',
+    score: 99, turnover: 120, tradingVolume: 1865000,
+  },
+  {
+    id: 1004, mobile: '13800000004', name: '赵立军', identity: 4, permissions: ALL, inviteCode: 'HB1004',
+    variety: '三七,丹参', companyShort: '立军商贸', companyName: '文山立军药材商贸有限公司',
+    score: 92, turnover: 21, tradingVolume: 188000,
+  },
+  {
+    id: 1005, mobile: '13800000005', name: '周海峰', identity: 5, permissions: ALL, inviteCode: 'HB1005',
+    variety: '', companyShort: '康源饮片', companyName: '康源中药饮片有限公司',
+    score: 100, turnover: 342, tradingVolume: 9860000,
+  },
+  {
+    id: 1006, mobile: '13800000006', name: '孙雅琴', identity: 6, permissions: ALL, inviteCode: 'HB1006',
+    variety: '', companyShort: '华济制药', companyName: '华济制药有限公司',
+    score: 97, turnover: 210, tradingVolume: 15230000,
+  },
+  {
+    id: 1007, mobile: '13800000007', name: '吴小磊', identity: 7, permissions: permissionsFor(7), ownerId: 1005,
+    inviteCode: 'HB1007', variety: '当归', companyShort: '康源饮片', companyName: '康源中药饮片有限公司',
+    score: 90, turnover: 8, tradingVolume: 96000,
+  },
+  {
+    id: 1008, mobile: '13800000009', name: '郑国强', identity: 3, permissions: noTenderCodes, inviteCode: 'HB1008',
+    variety: '川芎,白术', companyShort: '国强加工', companyName: '都江堰国强中药材加工厂',
+    score: 88, turnover: 12, tradingVolume: 76000,
+  },
+  {
+    id: 1009, mobile: '13800000010', name: '钱永福', identity: 1, permissions: ALL, inviteCode: 'HB1009', disabled: true,
+    variety: '黄芪', companyShort: '永福种植', companyName: '浑源县永福药材种植场',
+    score: 60, turnover: 2, tradingVolume: 9000,
+  },
+]
+
+// Hashing is slow on purpose; the seed's hashes are kept across resets.
+const hashCache = new Map<string, string>()
+function demoHash(mobile: string, password: string): string {
+  const key = `${mobile}\n${password}`
+  let h = hashCache.get(key)
+  if (!h) {
+    h = hashPasswordSync(password)
+    hashCache.set(key, h)
+  }
+  return h
+}
+
+function member(s: MemberSeed, o: SeedOptions): Member {
+  const certified = s.identity !== 0
+  const factory = s.identity === 5 || s.identity === 6
+  const withPhotos = s.identity === 3 || factory
+  return {
+    id: s.id,
+    loginMobile: s.mobile,
+    passwordHash: demoHash(s.mobile, o.demoPassword),
+    name: s.name,
+    avatar: `demo/avatar-${s.id - 1000}.svg`,
+    mobile: s.mobile,
+    identity: s.identity,
+    ownerId: s.ownerId,
+    disabled: s.disabled,
+    shopId: 0,
+    inviteCode: s.inviteCode,
+    score: s.score ?? 0,
+    turnover: s.turnover ?? 0,
+    tradingVolume: s.tradingVolume ?? 0,
+    variety: s.variety ?? '',
+    companyName: s.companyName ?? '',
+    companyShort: s.companyShort ?? '',
+    image: withPhotos ? ['demo/shop.svg'] : [],
+    logo: withPhotos ? 'demo/logo.svg' : '',
+    idCardFront: certified && !factory ? 'demo/id-front.svg' : '',
+    idCardBack: certified && !factory ? 'demo/id-back.svg' : '',
+    license: factory || s.identity === 3 ? 'demo/license.svg' : '',
+    permit: factory || s.identity === 3 ? 'demo/permit.svg' : '',
+    permissions: [...s.permissions],
+    auditStatus: certified ? 2 : 0,
+    createdAt: o.now - 90 * DAY,
+  }
+}
+
+export function seedMembers(o: SeedOptions): MemberTables {
+  return { members: new MemberTable(MEMBERS.map((s) => member(s, o))) }
+}

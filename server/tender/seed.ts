@@ -1,0 +1,101 @@
+// Demo calls for bids, all open for quotes, ending from seconds to weeks after the start.
+import type { MemberTable } from '../member/model'
+import type { SeedOptions } from '../seed'
+import { cents } from '../wallet/money'
+import type { Quote, Tender, TenderTables } from './model'
+
+const HOUR = 3600_000
+const DAY = 24 * HOUR
+
+interface TenderSeed {
+  by: number
+  name: string
+  size: string
+  place: string
+  quality: string
+  unit: string
+  number: number
+  /** time left to quote at seed time, in seconds */
+  left: number
+  isOpen?: 0 | 1
+  type?: 0 | 1 | 2
+  isExample?: 0 | 1
+  /** yuan */
+  deposit: number
+  /** ids of members who quoted in the first round */
+  quotedBy: number[]
+}
+
+const TENDERS: TenderSeed[] = [
+  { by: 1005, name: '当归', size: '统货', place: '甘肃岷县', quality: '中国药典2020版', unit: '1', number: 500, left: 15, deposit: 3000, quotedBy: [1001, 1002, 1003] },
+  { by: 1006, name: '黄芪', size: '切片', place: '甘肃陇西,山西浑源', quality: '中国药典2020版,无硫', unit: '1', number: 1200, left: 200, deposit: 5000, quotedBy: [] },
+  { by: 1005, name: '党参', size: '一等', place: '甘肃渭源', quality: '中国药典2020版', unit: '1', number: 800, left: 47 * 60, deposit: 2000, quotedBy: [1001] },
+  { by: 1004, name: '枸杞子', size: '特级', place: '宁夏中宁', quality: '无硫,农残合格', unit: '2', number: 3, left: 2 * 3600 + 5 * 60, deposit: 8000, quotedBy: [1001, 1002, 1003, 1008, 1007] },
+  { by: 1006, name: '金银花', size: '统货', place: '河南封丘,山东平邑', quality: '绿原酸≥1.5%', unit: '1', number: 300, left: 5 * 3600 + 30 * 60, deposit: 2500, quotedBy: [1003], isExample: 1 },
+  { by: 1005, name: '三七', size: '60头', place: '云南文山', quality: '中国药典2020版', unit: '1', number: 200, left: 8 * 3600, deposit: 10000, quotedBy: [1004], isOpen: 1, type: 1 },
+  { by: 1003, name: '白术', size: '选货', place: '浙江磐安', quality: '中国药典2020版', unit: '3', number: 5000, left: 26 * 3600 + 12 * 60, deposit: 1500, quotedBy: [1001, 1008] },
+  { by: 1006, name: '川芎', size: '统货', place: '四川都江堰', quality: '中国药典2020版,无硫', unit: '1', number: 1500, left: 49 * 3600, deposit: 4000, quotedBy: [], type: 2 },
+  { by: 1005, name: '甘草', size: '切片', place: '内蒙古杭锦旗,新疆', quality: '甘草酸≥2.0%', unit: '2', number: 10, left: 123 * 3600 + 45 * 60 + 6, deposit: 12000, quotedBy: [1002, 1004] },
+  { by: 1004, name: '丹参', size: '统货', place: '山东沂蒙', quality: '中国药典2020版', unit: '1', number: 600, left: 240 * 3600, deposit: 2000, quotedBy: [] },
+  { by: 1006, name: '茯苓', size: '茯苓丁', place: '安徽岳西,云南', quality: '中国药典2020版', unit: '1', number: 900, left: 300 * 3600, deposit: 3000, quotedBy: [1001] },
+  { by: 1005, name: '连翘', size: '青翘', place: '山西安泽', quality: '连翘苷≥0.15%', unit: '1', number: 400, left: 500 * 3600, deposit: 2000, quotedBy: [1003, 1008] },
+]
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const day = (t: number) => {
+  const d = new Date(t)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+export function seedTenders(o: SeedOptions, members: MemberTable): TenderTables {
+  const tenders: Tender[] = []
+  const quotes: Quote[] = []
+  TENDERS.forEach((t, i) => {
+    const id = i + 1
+    const createdAt = o.now - (i + 1) * 6 * HOUR
+    const deadline = o.now + t.left * 1000
+    const owner = members.get(t.by)!
+    tenders.push({
+      id,
+      tenderNo: `ZB${day(createdAt).replace(/-/g, '')}${String(id).padStart(4, '0')}`,
+      memberId: t.by,
+      name: t.name,
+      size: t.size,
+      place: t.place,
+      quality: t.quality,
+      unit: t.unit,
+      number: t.number,
+      status: 20,
+      subStatus: 0,
+      buyerName: owner.name,
+      companyName: owner.companyName,
+      address: '甘肃省定西市陇西县文峰镇药材交易城8号',
+      dayNum: '30',
+      isOpen: t.isOpen ?? 0,
+      isExample: t.isExample ?? 0,
+      type: t.type ?? 0,
+      expectDate: day(deadline + 10 * DAY),
+      deadline,
+      invoiceType: 0,
+      acceptRequirement: '按中国药典标准验收，编织袋包装，每袋净重不超过50公斤。',
+      img: ['demo/tender-1.svg'],
+      video: '',
+      deposit: cents(t.deposit),
+      createdAt,
+    })
+    t.quotedBy.forEach((memberId, k) => {
+      quotes.push({
+        id: quotes.length + 1,
+        tenderId: id,
+        memberId,
+        firstPrice: 20 + ((id * 7 + k * 3) % 40),
+        secondPrice: 0,
+        supplyNumber: t.number,
+        quoteStatus: 0,
+        reason: '',
+        createdAt: createdAt + (k + 1) * HOUR,
+      })
+    })
+  })
+  return { tenders, quotes }
+}
