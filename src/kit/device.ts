@@ -1,5 +1,6 @@
 // Device services. Each is one replaceable function on `device`, so tests and
 // the host bridge can swap them without touching the pages.
+import { showToast } from './feedback'
 
 export interface ChooseImageOptions {
   count?: number
@@ -40,14 +41,23 @@ export const device = {
     const files = await pickFiles('video/*', false)
     return files[0] ?? null
   },
-  previewImage(opts: { urls: string[]; current?: string | number }): void {
+  /** `saveOnLongPress`: a long press offers "保存图片", which saves the picture on screen. */
+  previewImage(opts: { urls: string[]; current?: string | number; saveOnLongPress?: boolean }): void {
     const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-    void import('./image-preview').then(({ showPreview }) => showPreview(opts.urls, start))
+    const menu = opts.saveOnLongPress ? [{ name: '保存图片', run: (url: string) => void savePicture(url) }] : []
+    void import('./image-preview').then(({ showPreview }) => showPreview(opts.urls, start, menu))
   },
-  async saveImageToPhotosAlbum(url: string): Promise<void> {
+  /** Fetches a file and gives a local address for it; rejects when it does not arrive. */
+  async downloadFile(url: string): Promise<string> {
+    const res = await fetch(url)
+    if (!res.ok) throw new Error(`download answered ${res.status}`)
+    return URL.createObjectURL(await res.blob())
+  },
+  /** `name`: the file name to save under; taken from the address when not given. */
+  async saveImageToPhotosAlbum(url: string, name?: string): Promise<void> {
     const a = document.createElement('a')
     a.href = url
-    a.download = url.split('/').pop() || 'image'
+    a.download = name || url.split('/').pop() || 'image'
     a.rel = 'noopener'
     document.body.appendChild(a)
     a.click()
@@ -79,6 +89,21 @@ export const device = {
       await Promise.all(names.map((n) => caches.delete(n)))
     }
   },
+}
+
+/** Downloads a picture and saves it; a failure is only logged. */
+async function savePicture(url: string): Promise<void> {
+  try {
+    const local = await device.downloadFile(url)
+    try {
+      await device.saveImageToPhotosAlbum(local, url.split(/[?#]/)[0].split('/').pop() || 'image')
+    } finally {
+      setTimeout(() => URL.revokeObjectURL(local), 10_000)
+    }
+    showToast('保存成功', 'success')
+  } catch (err) {
+    console.debug('saving the picture failed', err instanceof Error ? err.message : err)
+  }
 }
 
 export type Device = typeof device

@@ -1,7 +1,51 @@
 // Loaded on first use so the preview stays out of the first screen.
-import { showImagePreview } from 'vant'
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, showImagePreview } from 'vant'
 import 'vant/es/image-preview/style/index.mjs'
+import 'vant/es/action-sheet/style/index.mjs'
 
-export function showPreview(images: string[], startPosition: number): void {
-  showImagePreview({ images, startPosition })
+export interface PreviewAction {
+  name: string
+  /** gets the address of the picture on screen */
+  run: (url: string) => void
+}
+
+const menuOpen = ref(false)
+const menuActions = ref<PreviewAction[]>([])
+let menuUrl = ''
+let mounted = false
+
+// the long-press menu, above the preview
+function mountMenu(): void {
+  if (mounted) return
+  mounted = true
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  createApp({
+    render: () =>
+      h(ActionSheet, {
+        show: menuOpen.value,
+        'onUpdate:show': (v: boolean) => (menuOpen.value = v),
+        actions: menuActions.value.map((a) => ({ name: a.name })),
+        cancelText: '取消',
+        closeOnClickAction: true,
+        class: 'preview-menu',
+        onSelect: (_: unknown, i: number) => menuActions.value[i]?.run(menuUrl),
+      }),
+  }).mount(host)
+}
+
+export function showPreview(images: string[], startPosition: number, menu: PreviewAction[] = []): void {
+  showImagePreview({
+    images,
+    startPosition,
+    onLongPress: menu.length
+      ? ({ index }: { index: number }) => {
+          mountMenu()
+          menuUrl = images[index] ?? ''
+          menuActions.value = menu
+          menuOpen.value = true
+        }
+      : undefined,
+  })
 }
