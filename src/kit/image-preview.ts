@@ -1,6 +1,6 @@
 // Loaded on first use so the preview stays out of the first screen.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, showImagePreview } from 'vant'
+import { ActionSheet, showImagePreview, type ImagePreviewOptions } from 'vant'
 import 'vant/es/image-preview/style/index.mjs'
 import 'vant/es/action-sheet/style/index.mjs'
 
@@ -36,7 +36,8 @@ function mountMenu(): void {
 }
 
 export function showPreview(images: string[], startPosition: number, menu: PreviewAction[] = []): void {
-  showImagePreview({
+  // the preview passes every option on as a prop, its long-press listener among them
+  const opts: ImagePreviewOptions & { onLongPress?: (e: { index: number }) => void } = {
     images,
     startPosition,
     onLongPress: menu.length
@@ -47,5 +48,6 @@ export function showPreview(images: string[], startPosition: number, menu: Previ
           menuOpen.value = true
         }
       : undefined,
-  })
+  }
+  showImagePreview(opts)
 }
