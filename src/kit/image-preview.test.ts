@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush } from './testing'
 import { feedback, resetFeedback } from './feedback'
 import { device } from './device'
@@ -22,6 +22,8 @@ async function longPressAndSave(index: number): Promise<void> {
 
 describe('saving a picture from the previewer', () => {
   const original = { ...device }
+  // the previewer is loaded on first use: load it before the clock matters
+  beforeAll(async () => void (await import('./image-preview')))
   beforeEach(() => {
     resetFeedback()
     preview.last = undefined
