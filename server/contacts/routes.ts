@@ -29,6 +29,29 @@ export function contactRoutes(ops: Ops): void {
     return ok({ message: '添加成功' })
   })
 
+  ops.on('isFriend', (c) => {
+    const m = c.me()
+    const other = c.db.members.get(c.p.id('friendId', '好友编号'))
+    if (!other) throw notFound('该用户不存在')
+    const has = (type: 1 | 2 | 3) => c.db.contacts.some((x) => x.ownerId === m.id && x.otherId === other.id && x.type === type)
+    return ok({ result: { '1': has(1), '2': has(2), '3': has(3) } })
+  })
+
+  // 1 supplier, 2 customer; the member's identity is taken from the server's own record
+  ops.on('addProvider', (c) => {
+    const m = c.me()
+    const other = c.db.members.get(c.p.id('friendId', '好友编号'))
+    if (!other) throw notFound('该用户不存在')
+    if (other.id === m.id) throw badInput('不能添加自己')
+    const type = c.p.int('type', '类型', { required: true })
+    if (type !== 1 && type !== 2) throw badInput('类型不正确')
+    const known = c.db.contacts.some((x) => x.ownerId === m.id && x.otherId === other.id && x.type === type)
+    if (!known) {
+      c.db.contacts.push({ ownerId: m.id, otherId: other.id, type, subType: 1, remark: '', createdAt: c.ctx.settings.now() })
+    }
+    return ok({ message: type === 2 ? '添加客户成功' : '添加供应商成功' })
+  })
+
   // One reply for both readers: the plain list in `result.records` (home page, mine tab)
   // and the letter map in `data.data.key` (the chat tab's address book).
   ops.on('getFriendList', (c) => {
