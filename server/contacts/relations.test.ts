@@ -12,7 +12,7 @@ describe('checking and creating relations', () => {
     expect((await get(app, 'front/im/isFriend', { friendId: '1003' }, token)).result).toEqual({ '1': false, '2': true, '3': false })
     await post(app, 'front/im/addProvider', { friendId: 1003, type: 1 }, token)
     await post(app, 'front/im/addMemberFriend', { friendId: '1003' }, token)
-    expect((await get(app, 'front/im/isFriend', { friendId: 1003 }, token)).result).toEqual({ '1': true, '2': true, '3': true })
+    expect((await get(app, 'front/im/isFriend', { friendId: '1003' }, token)).result).toEqual({ '1': true, '2': true, '3': true })
     // another member's view is their own
     const other = await signIn(app, '13800000003')
     expect((await get(app, 'front/im/isFriend', { friendId: '1004' }, other)).result).toEqual({ '1': false, '2': false, '3': false })
