@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetKit } from '@/kit/testing'
 import { setStorage } from '@/kit/storage'
 import { useAppStore, signedInId } from './store'
-import { usePermissionGate } from './permission-gate'
+import { usePermissionGate } from '@/composables/permission-gate'
 import { feedback } from '@/kit/feedback'
 
 const VISITOR = { identity: 0, name: '昵称', varietyItem: [], image: [] }

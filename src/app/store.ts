@@ -74,6 +74,12 @@ export const useAppStore = defineStore('app', () => {
   const messageInfor = ref<Rec | Empty>('')
   const buyerInfor = ref<Rec | Empty>('')
 
+  /** "招标": a fresh material item and no chosen address, just before the call-for-bids form opens */
+  function startCallForBids(): void {
+    tenderGoodsInfor.value = emptyMaterialItem()
+    chooseAddress.value = {}
+  }
+
   return {
     myInfor,
     myIdentityInfor,
@@ -102,6 +108,7 @@ export const useAppStore = defineStore('app', () => {
     commentInfor,
     messageInfor,
     buyerInfor,
+    startCallForBids,
   }
 })
 

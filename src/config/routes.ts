@@ -1,6 +1,6 @@
 // Every page of the app with its title and window flags.
 export interface RouteRecord {
-  path: string
+  path: RoutePath
   title: string
   pullDown: boolean
   ownTitleBar: boolean
@@ -15,7 +15,7 @@ export const ENTRY_ROUTE = '/pages/start/start'
 export const AVATAR_CROPPER_ROUTE = '/pages/kit/avatar-cropper/avatar-cropper'
 export const CHAT_ROUTE = '/pages/TUI-Chat/chat'
 
-const titles: Record<string, string> = {
+const titles = {
   // entry and tabs
   '/pages/start/start': '',
   '/pages/index/index': '',
@@ -125,11 +125,17 @@ const titles: Record<string, string> = {
   '/pages/TUI-Login/login': '',
   // controls kit
   [AVATAR_CROPPER_ROUTE]: '头像裁剪',
-}
+} as const satisfies Record<string, string>
 
-export const TAB_ROUTES = ['/pages/index/index', '/pages/order/order', '/pages/message/message', '/pages/mine/mine']
+/** The path of a page of the app; a misspelt path does not type-check. */
+export type RoutePath = keyof typeof titles
 
-const PULL_DOWN = new Set([
+/** A route path, alone or with a query string (build one with `buildUrl`). */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}`
+
+export const TAB_ROUTES: RoutePath[] = ['/pages/index/index', '/pages/order/order', '/pages/message/message', '/pages/mine/mine']
+
+const PULL_DOWN = new Set<string>([
   '/pages/index/index',
   '/pages/mine/my-collect/my-collect',
   '/pages/mine/my-dynamic/my-dynamic',
@@ -139,7 +145,7 @@ const PULL_DOWN = new Set([
   '/pages/mine/my-purchase/invite-list/invite-list',
 ])
 
-const LIGHT_STATUS_BAR = new Set([
+const LIGHT_STATUS_BAR = new Set<string>([
   '/pages/index/index',
   '/pages/index/deal/deal-infor/deal-infor',
   '/pages/index/drug-market/shop-list/goods-details/goods-details',
@@ -155,7 +161,7 @@ const LIGHT_STATUS_BAR = new Set([
   CHAT_ROUTE,
 ])
 
-const OWN_TITLE_BAR = new Set([
+const OWN_TITLE_BAR = new Set<string>([
   ENTRY_ROUTE,
   ...TAB_ROUTES,
   ...LIGHT_STATUS_BAR,
@@ -179,7 +185,7 @@ const OWN_TITLE_BAR = new Set([
   '/pages/TUI-Conversation/create-conversation/create',
 ])
 
-const LEAVES_APP = new Set([ENTRY_ROUTE, ...TAB_ROUTES])
+const LEAVES_APP = new Set<string>([ENTRY_ROUTE, ...TAB_ROUTES])
 
 const TINTS: Record<string, { background: string; color: string }> = {
   [AVATAR_CROPPER_ROUTE]: { background: '#000000', color: '#ffffff' },
@@ -191,7 +197,7 @@ const TINTS: Record<string, { background: string; color: string }> = {
   '/pages/mine/my-account/my-account': { background: '#3a9c6b', color: '#ffffff' },
 }
 
-export const routes: RouteRecord[] = Object.entries(titles).map(([path, title]) => ({
+export const routes: RouteRecord[] = (Object.entries(titles) as [RoutePath, string][]).map(([path, title]) => ({
   path,
   title,
   pullDown: PULL_DOWN.has(path),

@@ -1,6 +1,8 @@
+import type { RoutePath } from './routes'
+
 export interface TabItem {
   text: string
-  pagePath: string
+  pagePath: RoutePath
   icon: 'home' | 'order' | 'message' | 'mine'
 }
 

@@ -18,9 +18,3 @@ export interface TenderRow extends MemberCardFields {
   deposit?: number | string
   [field: string]: unknown
 }
-
-/** The objects of a list reply; anything else in it is dropped. */
-export function rowsOf<T extends object = Record<string, unknown>>(list: unknown): T[] | undefined {
-  if (!Array.isArray(list)) return undefined
-  return list.filter((r): r is T => typeof r === 'object' && r !== null && !Array.isArray(r))
-}

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import App from '@/app/App.vue'
+import type { RouteUrl } from '@/config/routes'
 import { resetKit, flush } from './testing'
 import { reLaunch, navigateTo } from './router'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from './lifecycle'
@@ -32,7 +33,7 @@ async function settled() {
   await flush()
 }
 
-async function open(route: string) {
+async function open(route: RouteUrl) {
   const w = mount(App, { attachTo: document.body })
   await reLaunch(route)
   await settled()

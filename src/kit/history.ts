@@ -1,4 +1,4 @@
-import { findRoute, ENTRY_ROUTE, TAB_ROUTES } from '@/config/routes'
+import { findRoute, ENTRY_ROUTE, TAB_ROUTES, type RouteUrl } from '@/config/routes'
 import { parseUrl } from './url'
 import { navigateBack, navigateTo, onStackChange, reLaunch, getCurrentPages, topPage } from './router'
 
@@ -60,8 +60,9 @@ function onPopState(e: PopStateEvent): void {
     writeAddress()
     return
   }
-  if (record.tabPage) void reLaunch(url)
-  else void navigateTo(url)
+  // the address names a known route here
+  if (record.tabPage) void reLaunch(url as RouteUrl)
+  else void navigateTo(url as RouteUrl)
 }
 
 /** Opens the page in the address (or the entry page) as the only page and follows the stack. */
@@ -75,5 +76,5 @@ export function startHistory(): void {
     window.addEventListener('popstate', onPopState)
     onStackChange(() => writeAddress())
   }
-  void reLaunch(route ? url : ENTRY_ROUTE)
+  void reLaunch(route ? (url as RouteUrl) : ENTRY_ROUTE)
 }

@@ -49,7 +49,10 @@ export function setNavigationBarTitle(title: string): void {
  */
 export function usePageTimers() {
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  let gone = false
   const later = (fn: () => void, ms: number) => {
+    // set after the page closed (a late reply): it would act on another page
+    if (gone) return
     const t = setTimeout(() => {
       timers.delete(t)
       fn()
@@ -60,6 +63,9 @@ export function usePageTimers() {
     timers.forEach((t) => clearTimeout(t))
     timers.clear()
   }
-  register('unload', clear)
+  register('unload', () => {
+    gone = true
+    clear()
+  })
   return { later, clear }
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, type PageInstance } from './router'
 import { resetKit } from './testing'
 import { parseUrl } from './url'
+import type { RouteUrl } from '@/config/routes'
 import { refreshStopper } from './lifecycle'
 
 const HOME = '/pages/index/index'
@@ -107,10 +108,10 @@ describe('page stack', () => {
   })
 
   it.each([
-    ['navigateTo', () => navigateTo('/pages/nowhere/nowhere')],
+    ['navigateTo', () => navigateTo(('/pages/nowhere/nowhere' as RouteUrl))],
     ['navigateTo a tab page', () => navigateTo(HOME)],
     ['switchTab to a non-tab page', () => switchTab(A)],
-    ['redirectTo', () => redirectTo('/pages/nowhere/nowhere')],
+    ['redirectTo', () => redirectTo(('/pages/nowhere/nowhere' as RouteUrl))],
   ])('%s of a wrong route fails with a logged error and opens nothing', async (_name, call) => {
     await go(() => reLaunch(C))
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)

@@ -1,5 +1,5 @@
 import { shallowReactive, computed } from 'vue'
-import { findRoute, type RouteRecord } from '@/config/routes'
+import { findRoute, type RouteRecord, type RouteUrl } from '@/config/routes'
 import { PageContext, type Query } from './page-context'
 import { parseUrl } from './url'
 
@@ -73,7 +73,7 @@ function unloadPage(p: PageInstance): void {
   if (p.record.tabPage && tabs.get(p.route) === p) tabs.delete(p.route)
 }
 
-export function navigateTo(url: string): Promise<void> {
+export function navigateTo(url: RouteUrl): Promise<void> {
   navLog.push({ kind: 'navigateTo', url })
   const page = create(url)
   if (!page) return fail('navigateTo', url, 'page not found')
@@ -84,7 +84,7 @@ export function navigateTo(url: string): Promise<void> {
   return Promise.resolve()
 }
 
-export function redirectTo(url: string): Promise<void> {
+export function redirectTo(url: RouteUrl): Promise<void> {
   navLog.push({ kind: 'redirectTo', url })
   const page = create(url)
   if (!page) return fail('redirectTo', url, 'page not found')
@@ -99,7 +99,7 @@ export function redirectTo(url: string): Promise<void> {
   return Promise.resolve()
 }
 
-export function reLaunch(url: string): Promise<void> {
+export function reLaunch(url: RouteUrl): Promise<void> {
   navLog.push({ kind: 'reLaunch', url })
   const page = create(url)
   if (!page) return fail('reLaunch', url, 'page not found')
@@ -113,7 +113,7 @@ export function reLaunch(url: string): Promise<void> {
   return Promise.resolve()
 }
 
-export function switchTab(url: string): Promise<void> {
+export function switchTab(url: RouteUrl): Promise<void> {
   navLog.push({ kind: 'switchTab', url })
   const { path } = parseUrl(url)
   const record = findRoute(path)

@@ -1,3 +1,4 @@
+import type { RoutePath, RouteUrl } from '@/config/routes'
 import type { Query } from './page-context'
 
 export interface ParsedUrl {
@@ -30,8 +31,8 @@ export function parseUrl(url: string): ParsedUrl {
   return { path, query }
 }
 
-/** Builds a url from a path and values, encoding each value. */
-export function buildUrl(path: string, query: Record<string, unknown> = {}): string {
+/** Builds a url from a route path and values, encoding each value; absent values are left out. */
+export function buildUrl(path: RoutePath, query: Record<string, unknown> = {}): RouteUrl {
   const parts = Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)

@@ -3,9 +3,9 @@
 import { hideLoading, showToast } from '@/kit/feedback'
 import { refreshStopper } from '@/kit/lifecycle'
 import { isEnvelope, type ReplyEnvelope } from './envelope'
-import { requestInfo } from './request'
+import { requestInfo, type Pending } from './request'
 
-export type Settled<T = any> =
+export type Settled<T = unknown> =
   | { kind: 'ok'; reply: ReplyEnvelope<T> }
   | { kind: 'refused'; reply: ReplyEnvelope<T> }
   | { kind: 'failed' }
@@ -36,7 +36,7 @@ function logOddReply(op: Promise<unknown>, body: unknown): void {
 }
 
 /** The reply sorted into success, refusal (a `code` other than 200) or failure; shows nothing. */
-export async function settle<T = any>(op: Promise<unknown>, opts: SettleOptions = {}): Promise<Settled<T>> {
+export async function settle<T = unknown>(op: Pending<T>, opts: SettleOptions = {}): Promise<Settled<T>> {
   // taken now, while the asking page is known
   const stopRefresh = refreshStopper()
   let body: unknown
@@ -60,8 +60,8 @@ export async function settle<T = any>(op: Promise<unknown>, opts: SettleOptions 
  * The envelope on `code` 200, otherwise undefined. A refusal shows the server's `message`
  * as a short notice with no icon (unless `silent`); a failure shows nothing.
  */
-export async function call<T = any>(
-  op: Promise<unknown>,
+export async function call<T = unknown>(
+  op: Pending<T>,
   opts: { silent?: boolean } & SettleOptions = {},
 ): Promise<ReplyEnvelope<T> | undefined> {
   const settled = await settle<T>(op, opts)
@@ -74,7 +74,7 @@ export async function call<T = any>(
 }
 
 /** For the operations that answer a bare body: the body, or undefined when no reply arrived. */
-export async function bare<T = unknown>(op: Promise<unknown>): Promise<T | undefined> {
+export async function bare<T = unknown>(op: Pending<T>): Promise<T | undefined> {
   const stopRefresh = refreshStopper()
   try {
     const body = await op

@@ -1,7 +1,7 @@
 // The shapes the server answers with.
 
 /** The body of every reply except the bare ones. `code` 200 means success. */
-export interface ReplyEnvelope<T = any> {
+export interface ReplyEnvelope<T = unknown> {
   code: number
   message?: string
   /** a page (`records` and `total`), a plain list or one record */
@@ -14,7 +14,7 @@ export interface ReplyEnvelope<T = any> {
 }
 
 /** One page of a paged list. */
-export interface Page<T = any> {
+export interface Page<T = unknown> {
   records: T[]
   total: number
 }

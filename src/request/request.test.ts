@@ -23,7 +23,7 @@ describe('what the request operation sends', () => {
     {
       name: 'a path written with a leading "/" gets one "/" after "vela"',
       token: '',
-      send: () => codeLogin({ mobile: '13800000000', code: '1234' }),
+      send: () => request('/front/member/memberLogin', 'POST', { mobile: '13800000000', code: '1234' }),
       url: vela + 'front/member/memberLogin',
       method: 'POST',
       auth: '',

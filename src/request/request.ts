@@ -10,6 +10,15 @@ export type Method = 'GET' | 'POST'
 /** A parameter record; catalogue functions pass their own typed records. */
 export type Params = object
 
+/**
+ * A pending reply of `request`, carrying the type of the envelope's `result`/`data` so that
+ * `call`/`settle` infer `ReplyEnvelope<R>`. The marker is never set at run time.
+ */
+export interface Pending<R = unknown> extends Promise<unknown> {
+  // a method, so a reply of unknown type may still be read as a chosen one (`call<T>(…)`)
+  replyOf?(reply: R): void
+}
+
 export interface RequestInfo {
   path: string
   method: Method
@@ -46,7 +55,7 @@ export function queryString(params: Params): string {
  * Sends one operation. Shows the busy indicator unless quiet and never hides it: the caller does.
  * Completes with the reply body whatever the HTTP status; fails only when no reply arrives.
  */
-export function request(path: string, method: Method, params?: Params, quiet = false): Promise<unknown> {
+export function request<R = unknown>(path: string, method: Method, params?: Params, quiet = false): Pending<R> {
   if (!quiet) showLoading('')
   const copy: Record<string, unknown> = { ...(params ?? {}) }
   const headers: Record<string, string> = { Authentication: getStorage('token') }

@@ -249,18 +249,42 @@ describe('what the loads show', () => {
     expect(wrapper.findAll('.ad-name')).toHaveLength(0)
   })
 
-  it('a pull-down reloads all four and stops only when the last of them has answered', async () => {
+  it.each([
+    ['banner reply', 'getIndexBanner', () => ({ code: 200, data: '' })],
+    ['tender reply', 'getTenderList', () => ({ code: 200, result: { records: [] } })],
+    ['banner failure', 'getIndexBanner', 'fail'],
+  ] as const)('a pull-down reloads all four and stops at the first %s', async (_what, first, answer) => {
     const { pullDown } = await open({ codes: ['tender:list'] })
-    let answerTenders!: (v: unknown) => void
-    api.getTenderList.mockImplementation(() => new Promise((r) => (answerTenders = r)))
+    const held: Record<string, { ok: (v: unknown) => void; fail: (e: unknown) => void }> = {}
+    for (const op of ['getIndexBanner', 'getAdvertising', 'getMessageNum', 'getTenderList'] as const) {
+      api[op].mockImplementation(() => new Promise((ok, fail) => (held[op] = { ok, fail })))
+    }
     stopRefresh.mockClear()
     pullDown()
     await flush()
-    expect(api.getIndexBanner).toHaveBeenCalledTimes(2)
+    expect(Object.keys(held).sort()).toEqual(['getAdvertising', 'getIndexBanner', 'getMessageNum', 'getTenderList'])
+    held.getAdvertising.ok({ code: 200, result: { records: [] } })
+    held.getMessageNum.ok({ code: 200, data: 0 })
+    await flush()
     expect(stopRefresh).not.toHaveBeenCalled()
-    answerTenders({ code: 200, result: { records: [] } })
+    if (answer === 'fail') held[first].fail(new RequestFailure('op', 'network'))
+    else held[first].ok(answer())
     await flush()
     expect(stopRefresh).toHaveBeenCalledTimes(1)
+  })
+
+  it('a code 200 reply without records empties the adverts and the tender rows', async () => {
+    api.getAdvertising.mockImplementation(() => ok({ result: { records: [{ title: '甘肃当归', productPrice: 1, productUnit_dictName: '公斤' }] } }))
+    const { wrapper, show, hide } = await open({ codes: ['tender:list'] })
+    expect(wrapper.findAll('.onegoods')).toHaveLength(2)
+    expect(wrapper.findAll('.ad-name')).toHaveLength(1)
+    api.getAdvertising.mockImplementation(() => ok({ result: {} }))
+    api.getTenderList.mockImplementation(() => ok({}))
+    hide()
+    show()
+    await flush()
+    expect(wrapper.findAll('.onegoods')).toHaveLength(0)
+    expect(wrapper.findAll('.ad-name')).toHaveLength(0)
   })
 
   it('a slower earlier reply does not overwrite a newer one', async () => {

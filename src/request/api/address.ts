@@ -1,5 +1,5 @@
 // Address-book operations.
-import { request } from '../request'
+import { op } from './operation'
 import type { Id, Rec } from './types'
 
 export interface MyAddressParams { memberSid: Id }
@@ -15,8 +15,8 @@ export interface EditAddressParams extends Rec { objectSid: Id }
 export interface UpdateDefaultParams { addressId: Id }
 export interface DelAddressParams { ids: Id[] }
 
-export const myAddress = (p: MyAddressParams) => request('front/memberAddress/list', 'GET', p)
-export const addAddress = (p: AddAddressParams) => request('front/memberAddress/add', 'POST', p)
-export const editAddress = (p: EditAddressParams) => request('front/memberAddress/updateAddress', 'POST', p)
-export const updateDefault = (p: UpdateDefaultParams) => request('front/memberAddress/updateDefaultAddress', 'POST', p)
-export const delAddress = (p: DelAddressParams) => request('front/memberAddress/deleteAddress', 'POST', p)
+export const myAddress = (p: MyAddressParams) => op('myAddress', p)
+export const addAddress = (p: AddAddressParams) => op('addAddress', p)
+export const editAddress = (p: EditAddressParams) => op('editAddress', p)
+export const updateDefault = (p: UpdateDefaultParams) => op('updateDefault', p)
+export const delAddress = (p: DelAddressParams) => op('delAddress', p)

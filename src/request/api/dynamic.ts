@@ -1,5 +1,5 @@
 // Posts, their likes and comments.
-import { request } from '../request'
+import { op } from './operation'
 import type { Id, MemberScope, Paging } from './types'
 
 export interface DynamicListParams extends Paging { content: string }
@@ -11,16 +11,16 @@ export interface AddCommentParams { dynamicId: Id; content: string; nickName: st
 export interface ReplyCommentParams extends AddCommentParams { parentId: Id }
 export interface CommentLikeParams { dynamicCommentId: Id }
 
-export const getDynamicList = (p: DynamicListParams) => request('front/dynamic/list', 'GET', p)
-export const friendsDynamicList = (p: Paging) => request('front/dynamic/friendsList', 'GET', p)
-export const myDynamic = (p: MyDynamicParams) => request('front/dynamic/getByMemberId', 'GET', p)
-export const addDynamic = (p: AddDynamicParams) => request('front/dynamic/add', 'POST', p)
-export const delDynamic = (p: PostParams) => request('front/dynamic/del', 'POST', p)
+export const getDynamicList = (p: DynamicListParams) => op('getDynamicList', p)
+export const friendsDynamicList = (p: Paging) => op('friendsDynamicList', p)
+export const myDynamic = (p: MyDynamicParams) => op('myDynamic', p)
+export const addDynamic = (p: AddDynamicParams) => op('addDynamic', p)
+export const delDynamic = (p: PostParams) => op('delDynamic', p)
 // likes are quiet: no busy indicator
-export const addLike = (p: PostParams) => request('front/dynamic/addLike', 'POST', p, true)
-export const addUnLike = (p: PostParams) => request('front/dynamic/addUnLike', 'POST', p, true)
-export const commentLList = (p: PostCommentsParams) => request('front/dynamicComment/list', 'GET', p)
-export const addComment = (p: AddCommentParams) => request('front/dynamicComment/addComment', 'POST', p)
-export const replyComment = (p: ReplyCommentParams) => request('front/dynamicComment/replyComment', 'POST', p)
-export const addLikeComment = (p: CommentLikeParams) => request('front/dynamicComment/addLike', 'POST', p, true)
-export const addUnLikeComment = (p: CommentLikeParams) => request('front/dynamicComment/addUnLike', 'POST', p, true)
+export const addLike = (p: PostParams) => op('addLike', p)
+export const addUnLike = (p: PostParams) => op('addUnLike', p)
+export const commentLList = (p: PostCommentsParams) => op('commentLList', p)
+export const addComment = (p: AddCommentParams) => op('addComment', p)
+export const replyComment = (p: ReplyCommentParams) => op('replyComment', p)
+export const addLikeComment = (p: CommentLikeParams) => op('addLikeComment', p)
+export const addUnLikeComment = (p: CommentLikeParams) => op('addUnLikeComment', p)

@@ -1,5 +1,5 @@
 // Contact operations: friends, suppliers, customers and the messaging signature.
-import { request } from '../request'
+import { op } from './operation'
 import type { Id } from './types'
 
 export interface UserSigParams { memberId: string }
@@ -24,14 +24,14 @@ export interface SubtypeParams { friendId: Id; type: number; subType: number | '
 export type IsFriendResult = Partial<Record<'1' | '2' | '3', boolean>>
 
 /** Bare body: the messaging user signature. */
-export const getUserSig = (p: UserSigParams) => request('front/im/contextLoads', 'GET', p)
-export const addFriend = (p: FriendParams) => request('front/im/addMemberFriend', 'POST', p)
-export const addProvider = (p: AddProviderParams) => request('front/im/addProvider', 'POST', p)
-export const isFriend = (p: FriendParams) => request('front/im/isFriend', 'GET', p)
-export const getFriendList = (p: FriendListParams = {}) => request('front/im/getMemberFriendPage', 'GET', p)
-export const getCustomerPage = (p: CustomerPageParams) => request('front/im/getCustomerPage', 'GET', p)
-export const getProviderPage = (p: ProviderPageParams) => request('front/im/getProviderPage', 'GET', p)
-export const queryDetailByFriend = (p: ContactParams) => request('front/im/queryDetailByFriend', 'GET', p)
-export const addRemark = (p: RemarkParams) => request('front/im/addRemark', 'POST', p)
-export const updateSubtype = (p: SubtypeParams) => request('front/im/updateSubtype', 'POST', p)
-export const removeFriend = (p: ContactParams) => request('front/im/removeFriend', 'POST', p)
+export const getUserSig = (p: UserSigParams) => op<string | number>('getUserSig', p)
+export const addFriend = (p: FriendParams) => op('addFriend', p)
+export const addProvider = (p: AddProviderParams) => op('addProvider', p)
+export const isFriend = (p: FriendParams) => op<IsFriendResult>('isFriend', p)
+export const getFriendList = (p: FriendListParams = {}) => op('getFriendList', p)
+export const getCustomerPage = (p: CustomerPageParams) => op('getCustomerPage', p)
+export const getProviderPage = (p: ProviderPageParams) => op('getProviderPage', p)
+export const queryDetailByFriend = (p: ContactParams) => op('queryDetailByFriend', p)
+export const addRemark = (p: RemarkParams) => op('addRemark', p)
+export const updateSubtype = (p: SubtypeParams) => op('updateSubtype', p)
+export const removeFriend = (p: ContactParams) => op('removeFriend', p)

@@ -1,4 +1,5 @@
-// The catalogue: every server operation the app uses, by name.
+// The catalogue: every server operation the app uses, by name (rows in ./operations.ts).
+// Readers of their replies are in ./readers.ts.
 export * from './member'
 export * from './wallet'
 export * from './address'

@@ -1,5 +1,5 @@
 // Information articles.
-import { request } from '../request'
+import { op } from './operation'
 import type { Page } from '../envelope'
 import type { Id, Paging } from './types'
 
@@ -12,5 +12,5 @@ export interface InformationListData {
   informationPage: Page
 }
 
-export const informationList = (p: InformationListParams) => request('front/information/list', 'GET', p)
-export const inforDetails = (p: InforDetailsParams) => request('front/information/detail', 'GET', p)
+export const informationList = (p: InformationListParams) => op<InformationListData>('informationList', p)
+export const inforDetails = (p: InforDetailsParams) => op('inforDetails', p)

@@ -1,10 +1,10 @@
 // System notices.
-import { request } from '../request'
+import { op } from './operation'
 import type { Id } from './types'
 
 export interface MessageIdParams { messageId: Id }
 
-export const getMessageNum = () => request('front/message/messageNum', 'GET')
-export const messageList = () => request('front/message/list', 'GET')
-export const setIsRead = (p: MessageIdParams) => request('front/message/update', 'POST', p)
-export const delMessage = (p: MessageIdParams) => request('front/message/del', 'POST', p)
+export const getMessageNum = () => op<number | string>('getMessageNum')
+export const messageList = () => op('messageList')
+export const setIsRead = (p: MessageIdParams) => op('setIsRead', p)
+export const delMessage = (p: MessageIdParams) => op('delMessage', p)

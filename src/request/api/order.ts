@@ -1,5 +1,5 @@
 // Market-order operations.
-import { request } from '../request'
+import { op } from './operation'
 import type { Id, MemberScope, Paging, Rec } from './types'
 
 export interface AddOrderParams {
@@ -35,15 +35,15 @@ export interface OrderCommentParams extends Rec {
 export interface ProductCommentsParams { productSid: Id }
 
 /** `data` of the reply: the new order id. */
-export const addOrder = (p: AddOrderParams) => request('front/order/addOrder', 'POST', p)
-export const payOk = (p: PayOkParams) => request('front/orderPay/pay', 'POST', p)
-export const orderSellList = (p: OrderListParams) => request('front/order/orderSellList', 'GET', p)
-export const orderBuyList = (p: OrderListParams) => request('front/order/orderBuyList', 'GET', p)
-export const buyOrderDetails = (p: OrderIdParams) => request('front/order/getMemberOrderDetail', 'GET', p)
-export const getMerchantOrderDetail = (p: OrderIdParams) => request('front/order/getMerchantOrderDetail', 'GET', p)
-export const updateOrderStatus = (p: OrderStatusParams) => request('front/order/updateOrderStatus', 'POST', p)
-export const payOrderImage1 = (p: OrderVoucherParams) => request('front/order/payOrderImage', 'POST', p)
-export const orderConfirmCompletion = (p: OrderIdParams) => request('front/order/ConfirmCompletion', 'POST', p)
-export const addOrderReason = (p: OrderReasonParams) => request('front/order/addExchangeReason', 'POST', p)
-export const orderAddComment = (p: OrderCommentParams) => request('front/order/addComment', 'POST', p)
-export const getComment = (p: ProductCommentsParams) => request('front/order/getComment', 'GET', p)
+export const addOrder = (p: AddOrderParams) => op('addOrder', p)
+export const payOk = (p: PayOkParams) => op('payOk', p)
+export const orderSellList = (p: OrderListParams) => op('orderSellList', p)
+export const orderBuyList = (p: OrderListParams) => op('orderBuyList', p)
+export const buyOrderDetails = (p: OrderIdParams) => op('buyOrderDetails', p)
+export const getMerchantOrderDetail = (p: OrderIdParams) => op('getMerchantOrderDetail', p)
+export const updateOrderStatus = (p: OrderStatusParams) => op('updateOrderStatus', p)
+export const payOrderImage1 = (p: OrderVoucherParams) => op('payOrderImage1', p)
+export const orderConfirmCompletion = (p: OrderIdParams) => op('orderConfirmCompletion', p)
+export const addOrderReason = (p: OrderReasonParams) => op('addOrderReason', p)
+export const orderAddComment = (p: OrderCommentParams) => op('orderAddComment', p)
+export const getComment = (p: ProductCommentsParams) => op('getComment', p)

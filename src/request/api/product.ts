@@ -1,5 +1,5 @@
 // Product, goods-list and collection operations.
-import { request } from '../request'
+import { op } from './operation'
 import type { Id, MemberScope, Paging, Rec } from './types'
 
 /** One of three sets: a goods search, a shop's goods, or a member's market goods. */
@@ -23,25 +23,25 @@ function loggable(p: Rec): Rec {
   return Object.fromEntries(Object.entries(p).filter(([k]) => !SECRET.test(k)))
 }
 
-export const drugGoodsList = (p: DrugGoodsListParams) => request('front/product/list', 'GET', p)
-export const shopList = (p: CategoryParams) => request('front/product/getMemberByCategory', 'GET', p)
-export const memberList = (p: NameParams) => request('front/product/memberList', 'GET', p)
-export const getAllProductByMemberId = (p: MemberGoodsParams) => request('front/product/getAllProductByMemberId', 'GET', p)
-export const getProductByMember = (p: MemberScopeGoodsParams) => request('front/product/getProductByMember', 'GET', p)
-export const myShopGoodsList = (p: Paging) => request('front/product/getProductByMemberShop', 'GET', p)
-export const goodsDetails = (p: ProductIdParams) => request('front/product/getById', 'GET', p)
+export const drugGoodsList = (p: DrugGoodsListParams) => op('drugGoodsList', p)
+export const shopList = (p: CategoryParams) => op('shopList', p)
+export const memberList = (p: NameParams) => op('memberList', p)
+export const getAllProductByMemberId = (p: MemberGoodsParams) => op('getAllProductByMemberId', p)
+export const getProductByMember = (p: MemberScopeGoodsParams) => op('getProductByMember', p)
+export const myShopGoodsList = (p: Paging) => op('myShopGoodsList', p)
+export const goodsDetails = (p: ProductIdParams) => op('goodsDetails', p)
 /** The same path as `goodsDetails`. */
-export const getProductInfor = (p: ProductIdParams) => request('front/product/getById', 'GET', p)
-export const addProduct = (p: Rec) => request('front/product/addProduct', 'POST', p)
+export const getProductInfor = (p: ProductIdParams) => op('getProductInfor', p)
+export const addProduct = (p: Rec) => op('addProduct', p)
 export const updateProduct = (p: UpdateProductParams) => {
   console.log('[request] updateProduct', loggable(p))
-  return request('front/product/updateProduct', 'POST', p)
+  return op('updateProduct', p)
 }
-export const deleteProduct = (p: ProductSidParams) => request('front/product/deleteProduct', 'POST', p)
-export const getUnit = () => request('front/product/getProductUnit', 'GET')
+export const deleteProduct = (p: ProductSidParams) => op('deleteProduct', p)
+export const getUnit = () => op('getUnit')
 /** Bare body: the deposit ratio, a number. */
-export const getDeposit = () => request('front/product/deposit', 'GET')
-export const addCollect = (p: ProductSidParams) => request('front/product/addCollect', 'POST', p)
-export const addUnCollect = (p: ProductSidParams) => request('front/product/addUnCollect', 'POST', p)
-export const addAllUnCollect = (p: ProductIdsParams) => request('front/product/addAllUnCollect', 'POST', p)
-export const getCollectProduct = (p: MemberScope = {}) => request('front/product/getCollectProduct', 'GET', p)
+export const getDeposit = () => op<number | string>('getDeposit')
+export const addCollect = (p: ProductSidParams) => op('addCollect', p)
+export const addUnCollect = (p: ProductSidParams) => op('addUnCollect', p)
+export const addAllUnCollect = (p: ProductIdsParams) => op('addAllUnCollect', p)
+export const getCollectProduct = (p: MemberScope = {}) => op('getCollectProduct', p)

@@ -1,5 +1,5 @@
 // Shop and market-category operations.
-import { request } from '../request'
+import { op } from './operation'
 import type { Id, Rec } from './types'
 
 export interface AddShopParams {
@@ -18,8 +18,8 @@ export interface RenewParams extends Rec {
   shopPrice: string | number
 }
 
-export const getDrugCatgory = () => request('front/category/list', 'GET')
-export const addShop = (p: AddShopParams) => request('front/shop/add', 'POST', p)
-export const getShopStatus = (p: ShopIdParams) => request('front/shop/getShopStatus', 'GET', p)
-export const getShopByMemberId = (p: ShopIdParams) => request('front/shop/getByMemberId', 'GET', p)
-export const toRenew = (p: RenewParams) => request('front/shop/renew', 'POST', p)
+export const getDrugCatgory = () => op('getDrugCatgory')
+export const addShop = (p: AddShopParams) => op('addShop', p)
+export const getShopStatus = (p: ShopIdParams) => op('getShopStatus', p)
+export const getShopByMemberId = (p: ShopIdParams) => op('getShopByMemberId', p)
+export const toRenew = (p: RenewParams) => op('toRenew', p)

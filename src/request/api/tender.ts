@@ -1,5 +1,7 @@
 // Tender, quote and tender-evaluation operations.
-import { request } from '../request'
+import { op } from './operation'
+import type { Page } from '../envelope'
+import type { TenderRow } from '@/domain/tender-row'
 import type { Id, MemberScope, Paging, Rec } from './types'
 
 export interface TenderListParams extends Paging { name: string }
@@ -39,33 +41,33 @@ export interface TenderReasonParams { tenderId: Id; exchangeReason: string; reas
 export interface TenderCommentParams extends Rec { tenderId: Id }
 export interface GetTenderCommentParams { tenderId: Id; commentType: number }
 
-export const getTenderList = (p: TenderListParams) => request('front/tender/list', 'GET', p)
-export const getTenderByMemberId = (p: MemberTendersParams) => request('front/tender/getTenderByMemberId', 'GET', p)
-export const myTender = (p: MyTenderParams) => request('front/tender/memberInvitation', 'GET', p)
-export const myBidList = (p: MyBidListParams) => request('front/tender/memberSubmission', 'GET', p)
-export const getTenderdetail = (p: TenderIdParams) => request('front/tender/detail', 'GET', p)
-export const getTenderOrderDetail = (p: TenderIdParams) => request('front/tender/getTenderOrderDetail', 'GET', p)
-export const getQuoteDetail = (p: TenderIdParams) => request('front/tender/getQuoteDetail', 'GET', p)
-export const getMemberQuoteDetail = (p: TenderIdParams) => request('front/tender/getMemberQuoteDetail', 'GET', p)
-export const getOfferList = (p: TenderRefParams) => request('front/tender/getMemberQuotedList', 'GET', p)
-export const getQuotedPriceList = (p: TenderRefParams) => request('front/tender/getQuotedPriceList', 'GET', p)
-export const getQuoteAddress = (p: QuoteAddressParams) => request('front/tender/getQuoteAddress', 'GET', p)
+export const getTenderList = (p: TenderListParams) => op<Page<TenderRow>>('getTenderList', p)
+export const getTenderByMemberId = (p: MemberTendersParams) => op<Page<TenderRow>>('getTenderByMemberId', p)
+export const myTender = (p: MyTenderParams) => op<Page<TenderRow>>('myTender', p)
+export const myBidList = (p: MyBidListParams) => op<Page<TenderRow>>('myBidList', p)
+export const getTenderdetail = (p: TenderIdParams) => op('getTenderdetail', p)
+export const getTenderOrderDetail = (p: TenderIdParams) => op('getTenderOrderDetail', p)
+export const getQuoteDetail = (p: TenderIdParams) => op('getQuoteDetail', p)
+export const getMemberQuoteDetail = (p: TenderIdParams) => op('getMemberQuoteDetail', p)
+export const getOfferList = (p: TenderRefParams) => op('getOfferList', p)
+export const getQuotedPriceList = (p: TenderRefParams) => op('getQuotedPriceList', p)
+export const getQuoteAddress = (p: QuoteAddressParams) => op('getQuoteAddress', p)
 /** Bare body: the default acceptance text. */
-export const getAcceptRequirement = () => request('front/tender/getAcceptRequirement', 'GET')
-export const getExchangeReason = () => request('front/tender/getExchangeReason', 'GET')
-export const addTender = (p: Rec) => request('front/tender/add', 'POST', p)
-export const deleteTenderById = (p: TenderRefParams) => request('front/tender/deleteTenderById', 'POST', p)
-export const addToTender = (p: AddToTenderParams) => request('front/tender/addToTender', 'POST', p)
-export const toQuoted = (p: QuoteParams) => request('front/tender/quoted', 'POST', p)
-export const toSecondQuoted = (p: ToSecondQuotedParams) => request('front/tender/toSecondQuoted', 'POST', p)
-export const secondQuoted = (p: SecondQuoteParams) => request('front/tender/secondQuoted', 'POST', p)
-export const toSuccessful = (p: ToSuccessfulParams) => request('front/tender/successful', 'POST', p)
-export const addReason = (p: AddReasonParams) => request('front/tender/addReason', 'POST', p)
-export const updateStatus = (p: TenderStatusParams) => request('front/tender/updateStatus', 'POST', p)
-export const paySecurityFund = (p: SecurityFundParams) => request('front/tender/paySecurityFund', 'POST', p)
-export const payOrderImage = (p: TenderVoucherParams) => request('front/tender/payOrderImage', 'POST', p)
-export const confirmCompletion = (p: TenderCompletionParams) => request('front/tender/ConfirmCompletion', 'POST', p)
-export const addExchangeReason = (p: TenderReasonParams) => request('front/tender/addExchangeReason', 'POST', p)
-export const addTenderComment = (p: TenderCommentParams) => request('front/tender/addTenderComment', 'POST', p)
-export const addQuoteComment = (p: TenderCommentParams) => request('front/tender/addQuoteComment', 'POST', p)
-export const getTenderComment = (p: GetTenderCommentParams) => request('front/tenderComment/getTenderComment', 'GET', p)
+export const getAcceptRequirement = () => op<string>('getAcceptRequirement')
+export const getExchangeReason = () => op('getExchangeReason')
+export const addTender = (p: Rec) => op('addTender', p)
+export const deleteTenderById = (p: TenderRefParams) => op('deleteTenderById', p)
+export const addToTender = (p: AddToTenderParams) => op('addToTender', p)
+export const toQuoted = (p: QuoteParams) => op('toQuoted', p)
+export const toSecondQuoted = (p: ToSecondQuotedParams) => op('toSecondQuoted', p)
+export const secondQuoted = (p: SecondQuoteParams) => op('secondQuoted', p)
+export const toSuccessful = (p: ToSuccessfulParams) => op('toSuccessful', p)
+export const addReason = (p: AddReasonParams) => op('addReason', p)
+export const updateStatus = (p: TenderStatusParams) => op('updateStatus', p)
+export const paySecurityFund = (p: SecurityFundParams) => op('paySecurityFund', p)
+export const payOrderImage = (p: TenderVoucherParams) => op('payOrderImage', p)
+export const confirmCompletion = (p: TenderCompletionParams) => op('confirmCompletion', p)
+export const addExchangeReason = (p: TenderReasonParams) => op('addExchangeReason', p)
+export const addTenderComment = (p: TenderCommentParams) => op('addTenderComment', p)
+export const addQuoteComment = (p: TenderCommentParams) => op('addQuoteComment', p)
+export const getTenderComment = (p: GetTenderCommentParams) => op('getTenderComment', p)

@@ -1,11 +1,12 @@
 // The eight quick entries of the home page, in their two rows of four.
 import type { PermissionCode } from '@/domain/member'
+import type { RoutePath } from '@/config/routes'
 
 export interface QuickEntry {
   label: string
   /** the entry's icon, a key of ENTRY_ICONS */
   icon: string
-  route: string
+  route: RoutePath
   query?: Record<string, string>
   /** the permission code the entry needs */
   gate?: PermissionCode

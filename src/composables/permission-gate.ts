@@ -1,5 +1,5 @@
 import { showModal } from '@/kit/feedback'
-import { useAppStore } from './store'
+import { useAppStore } from '@/app/store'
 
 /**
  * Permission gate of a page: the list is taken once, when the page is created,
