@@ -9,6 +9,8 @@ import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { Sessions, SmsCodes, UserSigs } from './auth'
 import { methodsOf } from './catalogue'
+import { communityRoutes } from './community/routes'
+import { approveAll } from './community/model'
 import { contactRoutes } from './contacts/routes'
 import { Ops, type Ctx, type Settings } from './context'
 import type { Db } from './db'
@@ -21,7 +23,7 @@ import { tenderRoutes } from './tender/routes'
 import { uploadRoutes } from './upload/routes'
 
 /** Each area adds its operations here. */
-const AREAS: ((ops: Ops) => void)[] = [memberRoutes, homeRoutes, contactRoutes, tenderRoutes, uploadRoutes]
+const AREAS: ((ops: Ops) => void)[] = [memberRoutes, homeRoutes, contactRoutes, tenderRoutes, uploadRoutes, communityRoutes]
 
 export const DEFAULT_DEMO_SMS_CODE = '123456'
 export const DEFAULT_DEMO_PASSWORD = 'demo1234'
@@ -38,6 +40,8 @@ export interface ServerOptions {
   distDir?: string
   uploadLimitBytes?: number
   sessionTtlMs?: number
+  /** how long new posts, comments and replies wait for review (3 s) */
+  reviewDelayMs?: number
   now?: () => number
   /** where SMS codes and faults are written; never given a password or a token */
   print?: (line: string) => void
@@ -55,6 +59,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     uploadDir: resolve(opts.uploadDir ?? join(tmpdir(), 'herbora-uploads')),
     distDir: resolve(opts.distDir ?? join(here, '..', 'dist')),
     uploadLimitBytes: opts.uploadLimitBytes ?? 20 * 1024 * 1024,
+    reviewDelayMs: opts.reviewDelayMs ?? 3000,
     now,
   }
   const print = opts.print ?? (() => {})
@@ -139,6 +144,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       ctx.reset()
       return envelope(200, '已重置')
     })
+    // review passes at once for everything pending
+    app.post('/__test__/approve', async () => ({ code: 200, message: '已审核', data: approveAll(ctx.db, now()) }))
   }
 
   return app

@@ -17,6 +17,8 @@ export interface Settings {
   uploadDir: string
   distDir: string
   uploadLimitBytes: number
+  /** how long new posts, comments and replies wait for review */
+  reviewDelayMs: number
   now: () => number
 }
 

@@ -1,5 +1,6 @@
 // The in-memory data of the stand-in server, composed from the areas' tables.
 // Picture fields hold paths relative to "vela/api/img/".
+import type { CommunityTables } from './community/model'
 import type { ContactTables } from './contacts/model'
 import type { HomeTables } from './home/model'
 import type { Id, MemberTables } from './member/model'
@@ -9,7 +10,7 @@ import type { WalletTables } from './wallet/model'
 export type { Id } from './member/model'
 
 /** An area adds its tables here by extending its own `...Tables` interface. */
-export interface Tables extends MemberTables, HomeTables, ContactTables, TenderTables, WalletTables {}
+export interface Tables extends MemberTables, HomeTables, ContactTables, TenderTables, WalletTables, CommunityTables {}
 
 /** The tables whose rows carry an `id`. */
 export type TableName = { [K in keyof Tables]: Tables[K] extends Iterable<{ id: Id }> ? K : never }[keyof Tables]

@@ -1,5 +1,6 @@
 // The demo data the server starts with and a reset restores: each area seeds its own tables.
 import { countersOf, type Db, type Tables } from './db'
+import { seedCommunity } from './community/seed'
 import { seedContacts } from './contacts/seed'
 import { seedHome } from './home/seed'
 import { seedMembers } from './member/seed'
@@ -28,6 +29,7 @@ export function seed(o: SeedOptions): Db {
     ...seedContacts(o, members),
     ...seedTenders(o, members),
     ...seedWallet(),
+    ...seedCommunity(o),
   }
   return { ...tables, seq: countersOf(tables) }
 }
