@@ -1,5 +1,6 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
+import { signIn } from './support/phone'
 
 // Accounts on the built app and the stand-in server: the SMS code "123456" is always accepted there,
 // and every demo member's password is "demo1234".
@@ -31,14 +32,14 @@ test('a new number signs in by code, sets a password, certifies as a trader and 
   await page.goto(`./#${LOGIN}`)
   const login = frame(page, LOGIN)
   await login.locator('input.mobile').fill(mobile)
-  await login.locator('.resend').click()
+  await login.locator('.resend').tap()
   await expect(login.locator('.resend')).toHaveText('重新获取 (60s)')
   await login.locator('input.code').fill('123456')
   const button = login.locator('.login-button')
   await expect(button).toHaveClass(/inactive/)
-  await login.locator('.agreement-row .tick').click()
+  await login.locator('.agreement-row .tick').tap()
   await expect(button).not.toHaveClass(/inactive/)
-  await button.click()
+  await button.tap()
 
   const setPassword = frame(page, '/pages/login/set-password/set-password')
   await expect(setPassword).toBeVisible()
@@ -46,26 +47,26 @@ test('a new number signs in by code, sets a password, certifies as a trader and 
   expect(await stored(page, 'token')).toBeTruthy()
   await setPassword.locator('input.password').fill('pass1234')
   await setPassword.locator('input.confirm').fill('pass1234')
-  await setPassword.locator('.submit').click()
+  await setPassword.locator('.submit').tap()
 
   const choice = frame(page, '/pages/login/choose-identity/choose-identity')
   await expect(choice.locator('.identity-card')).toHaveCount(6)
-  await choice.locator('.identity-card[data-identity="3"] .go').click()
+  await choice.locator('.identity-card[data-identity="3"] .go').tap()
 
   const form = frame(page, FORM)
   await expect(form).toBeVisible()
   await expect(form.locator('.nav-title')).toHaveText('完善经营户/加工户信息')
 
   // the avatar: crop page, pick, crop, back with the picture in the circle
-  await form.locator('.avatar-circle').click()
+  await form.locator('.avatar-circle').tap()
   const cropper = frame(page, '/pages/kit/avatar-cropper/avatar-cropper')
   await expect(cropper.locator('.nav-title')).toHaveText('头像裁剪')
   const chooser = page.waitForEvent('filechooser')
-  await cropper.locator('.pick-first').click()
+  await cropper.locator('.pick-first').tap()
   await (await chooser).setFiles(TINY_PNG)
   await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
   const avatarUpload = page.waitForResponse((r) => r.url().includes('/vela/front/uploadImg/upload'))
-  await cropper.locator('.confirm').click()
+  await cropper.locator('.confirm').tap()
   await expect(form).toBeVisible()
   expect((await (await avatarUpload).json()).success).toBe(true)
   await expect(form.locator('img.face')).toHaveAttribute('src', /^blob:/)
@@ -81,13 +82,13 @@ test('a new number signs in by code, sets a password, certifies as a trader and 
   await expect(form.locator('.photos-title')).toHaveText('铺面/加工照片 (1/2)')
   await form.locator('input.f-recipient').fill('王收货')
   await form.locator('input.f-recipient-mobile').fill(mobile)
-  await form.locator('.form-row.region').click()
-  await form.locator('.van-picker__confirm').click()
+  await form.locator('.form-row.region').tap()
+  await form.locator('.van-picker__confirm').tap()
   await expect(form.locator('.f-location')).toHaveText(/^\S+ \S+ \S+$/)
   await form.locator('input.f-address').fill('药材街1号')
 
   const submitted = page.waitForResponse((r) => r.url().includes('/vela/front/member/addMemberAuth'))
-  await form.locator('.submit').click()
+  await form.locator('.submit').tap()
   expect((await (await submitted).json()).code).toBe(200)
   await expect(frame(page, HOME)).toBeVisible()
   await expect(page.locator('.page-frame')).toHaveCount(1)
@@ -103,12 +104,12 @@ test('a new number signs in by code, sets a password, certifies as a trader and 
 
 test('a returning member signs in by password and lands on the home page', async ({ page }) => {
   await page.goto(`./#${LOGIN}`)
-  await frame(page, LOGIN).locator('.to-password').click()
+  await frame(page, LOGIN).locator('.to-password').tap()
   const form = frame(page, '/pages/login/password-login/password-login')
   await form.locator('input.mobile').fill('13800000003')
   await form.locator('input.password').fill('demo1234')
-  await form.locator('.agreement-row .tick').click()
-  await form.locator('.login-button').click()
+  await form.locator('.agreement-row .tick').tap()
+  await form.locator('.login-button').tap()
   await expect(page.getByRole('alert')).toHaveText('登陆成功！')
   await expect(frame(page, HOME)).toBeVisible()
   expect(JSON.parse((await stored(page, 'myInfor'))!).objectSid).toBe(1003)
@@ -120,9 +121,23 @@ test('a wrong password is refused in the server\'s words and the fields stay', a
   const form = frame(page, '/pages/login/password-login/password-login')
   await form.locator('input.mobile').fill('13800000003')
   await form.locator('input.password').fill('wrong-one')
-  await form.locator('.agreement-row .tick').click()
-  await form.locator('.login-button').click()
+  await form.locator('.agreement-row .tick').tap()
+  await form.locator('.login-button').tap()
   await expect(page.getByRole('alert')).toHaveText('手机号或密码错误')
   await expect(form.locator('input.password')).toHaveValue('wrong-one')
   expect(await stored(page, 'token')).toBeNull()
+})
+
+test('a reload of the profile edit shows the stored member\'s name and numbers, and keeps what was typed', async ({ page, request }) => {
+  await signIn(page, request, '13800000003')
+  const route = '/pages/mine/my-infor/my-infor'
+  await page.goto(`./#${route}?type=3`)
+  const form = frame(page, route)
+  await expect(form.locator('input.f-name')).toHaveValue('陈晓梅')
+  await expect(form.locator('input.f-mobile')).toHaveValue('13800000003')
+  await expect(form.locator('.photos-title')).toHaveText(/\(\d\/2\)$/)
+  await form.locator('input.f-name').fill('陈小梅')
+  await page.reload()
+  await expect(frame(page, route).locator('input.f-name')).toHaveValue('陈小梅')
+  await expect(frame(page, route).locator('input.f-mobile')).toHaveValue('13800000003')
 })

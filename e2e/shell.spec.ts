@@ -19,7 +19,7 @@ test('a member moves between the four tabs by the tab bar', async ({ page }) => 
     ['我的', '/pages/mine/mine'],
     ['Herbora', '/pages/index/index'],
   ]) {
-    await tabs.filter({ hasText: label }).click()
+    await tabs.filter({ hasText: label }).tap()
     await expect(frame(page, route)).toBeVisible()
     await expect(page).toHaveURL(new RegExp(`#${route}$`))
   }
@@ -58,6 +58,21 @@ test('a reload opens the page in the address as the only page', async ({ page })
   // with nothing below, back goes to the home tab instead of leaving
   await page.goBack()
   await expect(frame(page, '/pages/index/index')).toBeVisible()
+})
+
+test('the only page shows a home control where back would be, and so does the sign-in close', async ({ page }) => {
+  for (const route of ['/pages/login/public/public', '/pages/login/login']) {
+    await page.goto(`./#${route}`)
+    await page.reload()
+    await frame(page, route).getByRole('button', { name: '首页' }).tap()
+    await expect(frame(page, '/pages/index/index')).toBeVisible()
+    await expect(page.locator('.page-frame')).toHaveCount(1)
+  }
+  // with a page below, the sign-in close goes back to it
+  await page.evaluate(() => (location.hash = '#/pages/login/login'))
+  await frame(page, '/pages/login/login').getByRole('button', { name: '关闭' }).tap()
+  await expect(frame(page, '/pages/index/index')).toBeVisible()
+  await expect(frame(page, '/pages/login/login')).toHaveCount(0)
 })
 
 test('an address with no route shows the entry page', async ({ page }) => {

@@ -1,25 +1,9 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { test, expect } from '@playwright/test'
+import { frame, signIn } from './support/phone'
 
 // The built app served by the stand-in server, with its seeded demo members and tenders.
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const HOME = '/pages/index/index'
 const START = '/pages/start/start'
-
-/** Signs a demo member in through the server and leaves the login in storage, as the login page does. */
-async function signIn(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
-  const res = await request.post('vela/front/member/pwdLogin', { data: { mobile, password: 'demo1234' } })
-  const body = await res.json()
-  expect(body.code).toBe(200)
-  const { token, member, permissions } = body.data
-  await page.addInitScript(
-    ([t, m, p]) => {
-      localStorage.setItem('herbora:token', t)
-      localStorage.setItem('herbora:myInfor', m)
-      localStorage.setItem('herbora:permissions', p)
-    },
-    [token, JSON.stringify(member), (permissions as string[]).join(',')],
-  )
-}
 
 test('the start page shows the picture from the server and counts down to the home page', async ({ page }) => {
   const picture = page.waitForResponse((r) => r.url().includes('/vela/front/member/getStartBackground'))
@@ -50,7 +34,10 @@ test('a tap on the skip control before the picture arrives opens the home page o
   await page.goto('./')
   const skip = frame(page, START).locator('.start-skip')
   await expect(skip).toHaveText('5S跳过')
-  await skip.dblclick()
+  // a double tap, the second landing wherever the first left the screen
+  const box = (await skip.boundingBox())!
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   await expect(frame(page, HOME)).toBeVisible()
   release()
   // well past a countdown the late reply could have started
@@ -78,7 +65,7 @@ test('a member who may see tenders finds them on the home page, counting down', 
   if (before !== '招标截止') await expect(time).not.toHaveText(before!, { timeout: 3000 })
   expect(await time.textContent()).not.toContain('00:00:00')
 
-  await cards.first().click()
+  await cards.first().tap()
   await expect(page).toHaveURL(/#\/pages\/index\/tender\/tender-details\/tender-details\?tenderId=\d+$/)
 })
 
@@ -91,12 +78,44 @@ test('a member without the tender codes gets "暂无权限" on "投标" and no t
   await page.goto(`./#${HOME}`)
   const home = frame(page, HOME)
   await expect(home.locator('.home-entry')).toHaveCount(8)
-  await home.locator('.home-entry', { hasText: '投标' }).click()
+  await home.locator('.home-entry', { hasText: '投标' }).tap()
   const modal = page.getByRole('dialog')
   await expect(modal).toContainText('暂无权限')
-  await modal.getByRole('button', { name: '确认' }).click()
+  await modal.getByRole('button', { name: '确认' }).tap()
   await expect(modal).toHaveCount(0)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await expect(home.locator('.onegoods')).toHaveCount(0)
   expect(tenderList).toEqual([])
+})
+
+test('a finger on the home head opens the search, the scanner and the notices', async ({ page, request }) => {
+  await signIn(page, request, '13800000001')
+  // a camera that shows nothing and a decoder that finds nothing: the scanner stays open until cancelled
+  await page.addInitScript(() => {
+    ;(window as any).BarcodeDetector = class {
+      async detect() {
+        return []
+      }
+    }
+    Object.defineProperty(navigator, 'mediaDevices', {
+      value: { getUserMedia: async () => document.createElement('canvas').captureStream() },
+    })
+  })
+  await page.goto(`./#${HOME}`)
+  const head = frame(page, HOME).locator('.home-head')
+
+  await head.locator('.home-search').tap()
+  const search = frame(page, '/pages/index/search/search')
+  await expect(search).toBeVisible()
+  await page.goBack()
+  await expect(frame(page, HOME)).toBeVisible()
+
+  await head.getByRole('button', { name: '扫一扫', exact: true }).tap()
+  const cancel = page.getByRole('button', { name: '取消' })
+  await expect(cancel).toBeVisible()
+  await cancel.tap()
+  await expect(cancel).toHaveCount(0)
+
+  await head.getByRole('button', { name: '消息', exact: true }).tap()
+  await expect(frame(page, '/pages/mine/message-list/message-list').locator('.nav-title')).toHaveText('消息')
 })

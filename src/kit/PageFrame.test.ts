@@ -4,12 +4,13 @@ import { mount } from '@vue/test-utils'
 import App from '@/app/App.vue'
 import type { RouteUrl } from '@/config/routes'
 import { resetKit, flush } from './testing'
-import { reLaunch, navigateTo } from './router'
+import { reLaunch, navigateTo, getCurrentPages } from './router'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from './lifecycle'
 
 const seen: string[] = []
 
 vi.mock('@/config/pages', () => ({
+  hasPage: (route: string) => route !== '/pages/index/search/search',
   loadPage: async (route: string) =>
     defineComponent({
       setup() {
@@ -57,11 +58,26 @@ describe('page frame', () => {
     const w2 = await open('/pages/mine/set/set')
     expect(w2.find('.nav-title').text()).toBe('设置')
     expect(w2.find('.nav-back').exists()).toBe(false)
+    // the only page: home where back would be
+    expect(w2.find('.nav-home').attributes('aria-label')).toBe('首页')
     await navigateTo('/pages/mine/set/about-us/about-us')
     await settled()
     const frames = w2.findAll('.page-frame')
     expect(frames[1].find('.nav-title').text()).toBe('关于我们')
     expect(frames[1].find('.nav-back').exists()).toBe(true)
+    expect(frames[1].find('.nav-home').exists()).toBe(false)
+    w2.unmount()
+  })
+
+  it('goes home from the home control of the only page; draws its bar for an own-title route not built yet', async () => {
+    const w = await open('/pages/index/search/search')
+    expect(w.find('.nav-bar').exists()).toBe(true)
+    await w.find('.nav-home').trigger('click')
+    await settled()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/index/index'])
+    w.unmount()
+    const w2 = await open('/pages/login/login')
+    expect(w2.find('.nav-bar').exists()).toBe(false)
     w2.unmount()
   })
 

@@ -1,5 +1,15 @@
 // The page kit: what pages use of the host in place of a phone page kit.
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, type PageInstance } from './router'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  backOrHome,
+  onlyPage,
+  getCurrentPages,
+  type PageInstance,
+} from './router'
 export {
   onLoad,
   onShow,

@@ -1,5 +1,5 @@
 import { shallowReactive, computed } from 'vue'
-import { findRoute, type RouteRecord, type RouteUrl } from '@/config/routes'
+import { findRoute, TAB_ROUTES, type RouteRecord, type RouteUrl } from '@/config/routes'
 import { PageContext, type Query } from './page-context'
 import { parseUrl } from './url'
 
@@ -147,6 +147,14 @@ export function navigateBack(delta = 1): Promise<void> {
   }
   changed('navigateBack')
   return Promise.resolve()
+}
+
+/** True while the top page has nothing below it (opened by its address or after a reload). */
+export const onlyPage = computed(() => stack.length <= 1)
+
+/** Back one page; on the only page, home instead, since there is nothing to go back to. */
+export function backOrHome(): Promise<void> {
+  return stack.length > 1 ? navigateBack(1) : reLaunch(TAB_ROUTES[0])
 }
 
 /** Drops every page without firing hooks (tests and restarts). */

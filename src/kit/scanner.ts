@@ -17,21 +17,25 @@ export async function scanWithCamera(): Promise<string> {
   video.style.cssText = 'width:100%;max-height:100%'
   const close = document.createElement('button')
   close.textContent = '取消'
-  close.style.cssText = 'position:absolute;top:16px;right:16px;color:#fff;background:none;border:0;font-size:16px'
+  // clear of the notch, with a finger-sized hit area around the same text position
+  close.style.cssText =
+    'position:absolute;top:calc(env(safe-area-inset-top) + 5px);right:4px;min-width:44px;min-height:44px;padding:11px 12px;color:#fff;background:none;border:0;font-size:16px'
   overlay.append(video, close)
   document.body.appendChild(overlay)
-  await video.play()
   const stop = () => {
     stream.getTracks().forEach((t) => t.stop())
     overlay.remove()
   }
   return new Promise<string>((resolve, reject) => {
     let done = false
-    close.onclick = () => {
+    const fail = (err: Error) => {
+      if (done) return
       done = true
       stop()
-      reject(new Error('cancelled'))
+      reject(err)
     }
+    // cancelling works at once, also while the camera is still starting
+    close.onclick = () => fail(new Error('cancelled'))
     const tick = async () => {
       if (done) return
       try {
@@ -47,6 +51,6 @@ export async function scanWithCamera(): Promise<string> {
       }
       setTimeout(tick, 200)
     }
-    void tick()
+    video.play().then(tick, (err) => fail(err instanceof Error ? err : new Error(String(err))))
   })
 }

@@ -3,6 +3,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { resetKit, mountPage, flush, lastNavigation, navLog } from '@/kit/testing'
 import { device } from '@/kit/device'
 import { on } from '@/kit/events'
+import { navigateTo, reLaunch } from '@/kit/router'
 import AvatarCropper from './avatar-cropper.vue'
 
 const cropped: { width?: number; height?: number }[] = []
@@ -59,6 +60,10 @@ describe('avatar cropper', () => {
     device.chooseImage = async () => []
     const got: unknown[] = []
     on('uAvatarCropper', (f) => got.push(f))
+    // opened from a form below it
+    await reLaunch('/pages/login/identity-infor/identity-infor')
+    await navigateTo('/pages/kit/avatar-cropper/avatar-cropper')
+    navLog.length = 0
     const { wrapper } = mountPage(AvatarCropper, { route: '/pages/kit/avatar-cropper/avatar-cropper' })
     await wrapper.find('.pick-first').trigger('click')
     await flush()

@@ -170,3 +170,45 @@ describe('profile edit', () => {
     expect(lastNavigation()?.url).toContain('/pages/kit/avatar-cropper/avatar-cropper')
   })
 })
+
+describe('profile edit after a reload', () => {
+  const signedIn = (rec: Record<string, any>, identity?: Record<string, any>) => {
+    const store = useAppStore()
+    store.myInfor = rec as any
+    if (identity) store.myIdentityInfor = identity as any
+  }
+
+  it.each([
+    ['the stored identity record', storedRecord(3), storedRecord(3, { name: '陈晓梅(认证)' }), '陈晓梅(认证)'],
+    ['the stored member record when the identity record is another member\'s', storedRecord(3), { objectSid: 999, name: '别人' }, '陈晓梅'],
+  ])('fills the form from %s', async (_case, member, identity, name) => {
+    signedIn(member, identity)
+    const w = await open('3')
+    expect((w.find('input.f-name').element as HTMLInputElement).value).toBe(name)
+    expect((w.find('input.f-mobile').element as HTMLInputElement).value).toBe('13800000003')
+    expect(w.find('.photos-title').text()).toBe('铺面/加工照片 (2/2)')
+  })
+
+  it('keeps what was typed until the page closes, and only for the member who typed it', async () => {
+    signedIn(storedRecord(3))
+    const page = mountPage(ProfileEdit, { route: ROUTE, query: { type: '3' } })
+    await flush(1)
+    await page.wrapper.find('input.f-name').setValue('陈小梅')
+    await flush()
+    // a reload: a fresh app-wide state, the same storage
+    useAppStore().changeMyInfor = { varietyItem: [], image: [], name: '' }
+    let again = await open('3')
+    expect((again.find('input.f-name').element as HTMLInputElement).value).toBe('陈小梅')
+    again.unmount()
+    page.unload()
+    useAppStore().changeMyInfor = { varietyItem: [], image: [], name: '' }
+    again = await open('3')
+    expect((again.find('input.f-name').element as HTMLInputElement).value).toBe('陈晓梅')
+  })
+
+  it('leaves a hand-over from the member centre as it is', async () => {
+    handOver(storedRecord(3, { name: '交接' }))
+    const w = await open('3')
+    expect((w.find('input.f-name').element as HTMLInputElement).value).toBe('交接')
+  })
+})

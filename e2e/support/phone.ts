@@ -1,0 +1,137 @@
+// What the phone checks share: the built pages, a signed-in member, notch insets and the controls a finger can tap.
+import { readdirSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { findRoute, type RouteRecord } from '../../src/config/routes'
+
+export const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+
+const PAGES = fileURLToPath(new URL('../../src/pages', import.meta.url))
+
+function pageFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    if (e.isDirectory()) return e.name === 'parts' ? [] : pageFiles(join(dir, e.name))
+    return e.name.endsWith('.vue') ? [join(dir, e.name)] : []
+  })
+}
+
+// Pages that show only part of themselves without these query keys.
+const QUERIES: Record<string, string> = {
+  '/pages/login/identity-details/identity-details': 'type=3',
+  '/pages/login/identity-infor/identity-infor': 'type=3',
+  '/pages/mine/my-infor/my-infor': 'type=3',
+}
+
+/**
+ * Every route with a page file, picked up from src/pages, with the address that opens it.
+ * `E2E_ROUTES` (comma-separated parts of route paths) narrows it, e.g. E2E_ROUTES=/pages/order/,tender
+ */
+export function builtPages(): { route: RouteRecord; address: string }[] {
+  const only = (process.env.E2E_ROUTES ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+  return pageFiles(PAGES)
+    .map((file) => findRoute('/pages/' + relative(PAGES, file).replace(/\\/g, '/').replace(/\.vue$/, '')))
+    .filter((r): r is RouteRecord => !!r)
+    .filter((r) => only.length === 0 || only.some((part) => r.path.includes(part)))
+    .sort((a, b) => a.path.localeCompare(b.path))
+    .map((route) => ({ route, address: `./#${route.path}${QUERIES[route.path] ? '?' + QUERIES[route.path] : ''}` }))
+}
+
+/** Signs a demo member in through the server and leaves the login in storage, as the sign-in pages do. */
+export async function signIn(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
+  const res = await request.post('vela/front/member/pwdLogin', { data: { mobile, password: 'demo1234' } })
+  const body = await res.json()
+  expect(body.code).toBe(200)
+  const { token, member, permissions } = body.data
+  await page.addInitScript(
+    ([t, m, p]) => {
+      if (sessionStorage.getItem('signed-in')) return // once: a reload keeps what the page stored since
+      sessionStorage.setItem('signed-in', '1')
+      localStorage.setItem('herbora:token', t)
+      localStorage.setItem('herbora:myInfor', m)
+      localStorage.setItem('herbora:permissions', p)
+    },
+    [token, JSON.stringify(member), (permissions as string[]).join(',')],
+  )
+}
+
+/** A notch and a home indicator, as Chromium's DevTools emulate them (env(safe-area-inset-*)). */
+export async function emulateInsets(page: Page, top: number, bottom: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top, bottom, left: 0, right: 0 } })
+}
+
+/** Marks every element that gets a click listener, so the checks see controls Vue wires up, not only buttons.
+ * Touch listeners alone mark a gesture surface (pull-down, swipe), not a control. */
+export async function markTapListeners(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const marked = new WeakSet<EventTarget>()
+    ;(window as any).__tapListened = marked
+    const add = EventTarget.prototype.addEventListener
+    EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: any[]) {
+      if (type === 'click' && this instanceof Element) marked.add(this)
+      return (add as any).call(this, type, ...rest)
+    }
+  })
+}
+
+export interface Control {
+  /** tag, classes, label or text: enough to find it in the page */
+  name: string
+  /** its box on screen */
+  box: { top: number; bottom: number; left: number; right: number }
+  /** how far a finger reaches it through the centre: across and down */
+  hit: { width: number; height: number }
+  /** what a tap at its centre lands on instead, if anything */
+  coveredBy?: string
+}
+
+/**
+ * The visible controls a finger can tap: buttons, links, fields, elements with a tap role or a tap listener.
+ * With `measure`, each is scrolled into view and its hit box probed with elementFromPoint through its
+ * centre (its labels count for a field; a larger hit area drawn by ::before counts, being the element's own).
+ */
+export async function controls(page: Page, measure: boolean): Promise<Control[]> {
+  return page.evaluate((measure) => {
+    const marked: WeakSet<EventTarget> = (window as any).__tapListened ?? new WeakSet()
+    const SELECTOR = 'button, a[href], input:not([type=hidden]), textarea, select, [role=button], [role=link], [role=checkbox], [role=switch], [role=tab], [role=radio]'
+    const name = (el: Element) => {
+      const cls = [...el.classList].slice(0, 3).map((c) => '.' + c).join('')
+      const label = el.getAttribute('aria-label') || el.getAttribute('placeholder') || (el.textContent ?? '').trim().slice(0, 16)
+      return `<${el.tagName.toLowerCase()}${cls}>${label ? ` "${label}"` : ''}`
+    }
+    const all = [...document.querySelectorAll('body *')].filter((el) => el.matches(SELECTOR) || marked.has(el))
+    const shown = all.filter((el) => {
+      const r = el.getBoundingClientRect()
+      if (r.width === 0 || r.height === 0) return false
+      if (!el.checkVisibility({ checkOpacity: false, checkVisibilityCSS: true })) return false
+      // a file input is laid over its upload area invisibly: the area is what is tapped
+      if (el.matches('input[type=file]')) return false
+      return getComputedStyle(el).pointerEvents !== 'none'
+    })
+    const owns = (el: Element, hitEl: Element | null) => {
+      if (!hitEl) return false
+      if (el.contains(hitEl)) return true
+      const labels = (el as HTMLInputElement).labels
+      return !!labels && [...labels].some((l) => l.contains(hitEl))
+    }
+    return shown.map((el) => {
+      if (measure) el.scrollIntoView({ block: 'center', inline: 'nearest' })
+      const r = el.getBoundingClientRect()
+      const box = { top: r.top, bottom: r.bottom, left: r.left, right: r.right }
+      if (!measure) return { name: name(el), box, hit: { width: r.width, height: r.height } }
+      // the centre of the part on screen (a strip of slides is wider than the screen)
+      const cx = (Math.max(r.left, 0) + Math.min(r.right, innerWidth)) / 2
+      const cy = (Math.max(r.top, 0) + Math.min(r.bottom, innerHeight)) / 2
+      const at = document.elementFromPoint(cx, cy)
+      const reach = (dx: number, dy: number) => {
+        let n = 0
+        while (n < 60 && owns(el, document.elementFromPoint(cx + dx * (n + 1), cy + dy * (n + 1)))) n++
+        return n
+      }
+      const covered = owns(el, at) ? undefined : at ? name(at) : 'nothing (off screen)'
+      const hit = covered ? { width: 0, height: 0 } : { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 }
+      return { name: name(el), box, hit, coveredBy: covered }
+    })
+  }, measure)
+}
