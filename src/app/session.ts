@@ -1,7 +1,9 @@
 // The stored login: what a successful sign-in writes to storage and to the app-wide state.
-import { setStorage } from '@/kit/storage'
+import { createPinia } from 'pinia'
+import { clearStorage, setStorage } from '@/kit/storage'
 import { visitorIdentity, type IdentityRecord, type MemberRecord } from '@/domain/member'
-import type { AppStore } from './store'
+import { imClient } from '@/services/im'
+import { useAppStore, type AppStore } from './store'
 
 /** Ids compare as texts: a number and its decimal text are the same member. */
 export function sameMember(a: unknown, b: unknown): boolean {
@@ -65,4 +67,43 @@ export function profileHandOver(identity: IdentityRecord): IdentityRecord {
     companyShort,
     companyName,
   }
+}
+
+/** How long a sign-out waits for the messaging service before it completes without it. */
+export const IM_LOGOUT_WAIT_MS = 3000
+
+// fields that belong to the app, not to the signed-in member
+const APP_FIELDS = new Set(['url', 'imgUrl', 'version'])
+
+async function imLogout(wait: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  try {
+    await Promise.race([
+      imClient().logout(),
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`no answer in ${wait} ms`)), wait)
+      }),
+    ])
+  } catch (err) {
+    console.warn('logout error:', err instanceof Error ? err.message : err)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/**
+ * Signs the member out on this device: clears storage, signs out of messaging when signed in
+ * there (a failure or no answer is logged and does not keep the member signed in), and puts every
+ * member-held field of the app-wide state back to its start value. Opens no page.
+ */
+export async function signOut(store: AppStore, opts: { imWaitMs?: number } = {}): Promise<void> {
+  clearStorage()
+  const wasInIm = store.imIslogin
+  // a store built on the emptied storage holds the start values, so no field is forgotten here
+  const scratch = createPinia()
+  const fresh = useAppStore(scratch).$state as Record<string, unknown>
+  const values = Object.fromEntries(Object.entries(fresh).filter(([k]) => !APP_FIELDS.has(k)))
+  scratch._e.stop()
+  store.$patch((state) => Object.assign(state, values))
+  if (wasInIm) await imLogout(opts.imWaitMs ?? IM_LOGOUT_WAIT_MS)
 }
