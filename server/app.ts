@@ -17,13 +17,24 @@ import type { Db } from './db'
 import { writeDemoImages } from './demo-images'
 import { ApiError, envelope } from './envelope'
 import { homeRoutes } from './home/routes'
+import { centreRoutes } from './member/centre'
 import { memberRoutes } from './member/routes'
 import { seed } from './seed'
 import { tenderRoutes } from './tender/routes'
+import { walletRoutes } from './wallet/routes'
 import { uploadRoutes } from './upload/routes'
 
 /** Each area adds its operations here. */
-const AREAS: ((ops: Ops) => void)[] = [memberRoutes, homeRoutes, contactRoutes, tenderRoutes, uploadRoutes, communityRoutes]
+const AREAS: ((ops: Ops) => void)[] = [
+  memberRoutes,
+  homeRoutes,
+  contactRoutes,
+  tenderRoutes,
+  uploadRoutes,
+  communityRoutes,
+  walletRoutes,
+  centreRoutes,
+]
 
 export const DEFAULT_DEMO_SMS_CODE = '123456'
 export const DEFAULT_DEMO_PASSWORD = 'demo1234'

@@ -4,13 +4,22 @@ import type { CommunityTables } from './community/model'
 import type { ContactTables } from './contacts/model'
 import type { HomeTables } from './home/model'
 import type { Id, MemberTables } from './member/model'
+import type { TextTables } from './member/texts'
 import type { TenderTables } from './tender/model'
-import type { WalletTables } from './wallet/model'
+import type { PaymentTables, WalletTables } from './wallet/model'
 
 export type { Id } from './member/model'
 
 /** An area adds its tables here by extending its own `...Tables` interface. */
-export interface Tables extends MemberTables, HomeTables, ContactTables, TenderTables, WalletTables, CommunityTables {}
+export interface Tables
+  extends MemberTables,
+    HomeTables,
+    ContactTables,
+    TenderTables,
+    WalletTables,
+    CommunityTables,
+    PaymentTables,
+    TextTables {}
 
 /** The tables whose rows carry an `id`. */
 export type TableName = { [K in keyof Tables]: Tables[K] extends Iterable<{ id: Id }> ? K : never }[keyof Tables]

@@ -4,6 +4,7 @@ import { seedCommunity } from './community/seed'
 import { seedContacts } from './contacts/seed'
 import { seedHome } from './home/seed'
 import { seedMembers } from './member/seed'
+import { seedTexts } from './member/texts'
 import { seedTenders } from './tender/seed'
 import { seedWallet } from './wallet/seed'
 
@@ -28,8 +29,9 @@ export function seed(o: SeedOptions): Db {
     ...seedHome(o),
     ...seedContacts(o, members),
     ...seedTenders(o, members),
-    ...seedWallet(),
+    ...seedWallet(o),
     ...seedCommunity(o),
+    ...seedTexts(),
   }
   return { ...tables, seq: countersOf(tables) }
 }

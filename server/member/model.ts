@@ -17,6 +17,10 @@ export interface Member {
   /** for buyer sub-accounts (identity 7): the member who created it */
   ownerId?: Id
   disabled?: boolean
+  /** a deleted buyer sub-account: kept for the records that name it, never signed in again */
+  deleted?: boolean
+  /** the owner's remark on a buyer sub-account */
+  memberRemark?: string
   shopId: Id | 0
   inviteCode: string
   invitedBy?: Id

@@ -6,6 +6,7 @@ import { badInput, envelope, forbidden, notFound, ok } from '../envelope'
 import { mobileOf, type Params } from '../params'
 import { checkIdentity, fieldsOf, readFirstAddress, readIdentityFields } from './identity-form'
 import { permissionsFor, type Member } from './model'
+import { memberInScope } from './scope'
 import { memberRecord } from './views'
 
 const PASSWORD_MIN = 6
@@ -152,11 +153,7 @@ export function memberRoutes(ops: Ops): void {
   ops.on('getMineInfor', (c) => {
     const m = c.caller()
     if (!m) return envelope(500, tokenOf(c.req) ? '登录已失效，请重新登录' : '请先登录')
-    const id = c.p.id('memberId', '会员编号', false)
-    if (id === undefined || id === m.id) return ok({ data: memberRecord(c.base, c.db, m) })
-    const sub = c.db.members.get(id)
-    if (!sub || sub.ownerId !== m.id) throw forbidden('无权查看该账户')
-    return ok({ data: memberRecord(c.base, c.db, sub) })
+    return ok({ data: memberRecord(c.base, c.db, memberInScope(c, m)) })
   })
 
   // a visitor simply has no codes

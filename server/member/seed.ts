@@ -24,12 +24,13 @@ interface MemberSeed {
   turnover?: number
   tradingVolume?: number
   inviteCode: string
+  invitedBy?: number
 }
 
 const MEMBERS: MemberSeed[] = [
   { id: 1000, mobile: '13800000000', name: '林晓', identity: 0, permissions: [], inviteCode: 'HB1000' },
   {
-    id: 1001, mobile: '13800000001', name: '王建国', identity: 1, permissions: ALL, inviteCode: 'HB1001',
+    id: 1001, mobile: '13800000001', name: '王建国', identity: 1, permissions: ALL, inviteCode: 'HB1001', invitedBy: 1005,
     variety: '当归,黄芪,党参', companyShort: '岷山种植', companyName: '岷县岷山药材种植专业合作社',
     score: 98, turnover: 36, tradingVolume: 258000,
   },
@@ -40,7 +41,7 @@ const MEMBERS: MemberSeed[] = [
     score: 95, turnover: 58, tradingVolume: 612300,
   },
   {
-    id: 1003, mobile: '13800000003', name: '陈晓梅', identity: 3, permissions: ALL, inviteCode: 'HB1003',
+    id: 1003, mobile: '13800000003', name: '陈晓梅', identity: 3, permissions: ALL, inviteCode: 'HB1003', invitedBy: 1005,
     variety: '枸杞子,金银花', companyShort: '晓梅药业', companyName: '中宁县晓梅中药材加工有限公司',
     score: 99, turnover: 120, tradingVolume: 1865000,
   },
@@ -104,6 +105,7 @@ function member(s: MemberSeed, o: SeedOptions): Member {
     disabled: s.disabled,
     shopId: 0,
     inviteCode: s.inviteCode,
+    invitedBy: s.invitedBy,
     score: s.score ?? 0,
     turnover: s.turnover ?? 0,
     tradingVolume: s.tradingVolume ?? 0,

@@ -24,10 +24,11 @@ const refusal = (f: () => unknown) => {
 describe('the ledger', () => {
   it('refuses a debit the balance cannot cover and changes nothing', () => {
     const { book } = ledger()
+    const seeded = book.records(1008)
     expect(book.balanceText(1008)).toBe('800.00')
     expect(refusal(() => book.charge({ memberId: 1008, cents: 80001, reason: 'shopFee', order: 'S1' }))).toEqual({ code: 400, message: '余额不足' })
     expect(book.balance(1008)).toBe(80000)
-    expect(book.records(1008)).toEqual([])
+    expect(book.records(1008)).toEqual(seeded)
     // the whole balance can be spent
     book.charge({ memberId: 1008, cents: 80000, reason: 'shopFee', order: 'S1' })
     expect(book.balanceText(1008)).toBe('0.00')
@@ -35,11 +36,12 @@ describe('the ledger', () => {
 
   it('charges a repeated request with the same order once', () => {
     const { book } = ledger()
+    const seeded = book.records(1001).length
     const first = book.charge({ memberId: 1001, cents: 300000, reason: 'tenderDeposit', order: 'T1' })
     const again = book.charge({ memberId: 1001, cents: 300000, reason: 'tenderDeposit', order: 'T1' })
     expect(again).toBe(first)
     expect(book.balanceText(1001)).toBe('860.50')
-    expect(book.records(1001)).toEqual([expect.objectContaining({ cents: -300000, balanceAfter: 86050, reason: 'tenderDeposit', order: 'T1', createdAt: NOW })])
+    expect(book.records(1001).slice(0, -seeded)).toEqual([expect.objectContaining({ cents: -300000, balanceAfter: 86050, reason: 'tenderDeposit', order: 'T1', createdAt: NOW })])
     // the same order with another amount is refused, a new order is a new charge
     expect(refusal(() => book.charge({ memberId: 1001, cents: 100, reason: 'tenderDeposit', order: 'T1' }))).toMatchObject({ code: 409 })
     book.charge({ memberId: 1001, cents: 100, reason: 'tenderDeposit', order: 'T2' })
@@ -48,13 +50,14 @@ describe('the ledger', () => {
 
   it('refunds what an order was charged, once and never more', () => {
     const { book } = ledger()
+    const seeded = book.records(1003).length
     book.charge({ memberId: 1003, cents: 250000, reason: 'orderDeposit', order: 'D9' })
     expect(refusal(() => book.refund({ memberId: 1003, order: 'D9', cents: 250001 }))).toMatchObject({ code: 400 })
     expect(refusal(() => book.refund({ memberId: 1003, order: 'nothing' }))).toMatchObject({ code: 400 })
     const back = book.refund({ memberId: 1003, order: 'D9' })
     expect(book.refund({ memberId: 1003, order: 'D9' })).toBe(back)
     expect(book.balanceText(1003)).toBe('56020.80')
-    expect(book.records(1003).map((m) => m.reason)).toEqual(['refund', 'orderDeposit'])
+    expect(book.records(1003).slice(0, -seeded).map((m) => m.reason)).toEqual(['refund', 'orderDeposit'])
   })
 
   it('keeps cents exact: 0.1 + 0.2 is 0.30, and 36.90 stays 36.90', () => {

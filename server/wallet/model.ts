@@ -33,3 +33,25 @@ export interface WalletTables {
   balances: Map<Id, Cents>
   moves: Move[]
 }
+
+/** A recharge asked for by `aliPay`, waiting for the payment provider's confirmation. */
+export interface PayOrder {
+  id: Id
+  memberId: Id
+  cents: Cents
+  status: 'pending' | 'paid'
+  createdAt: number
+}
+
+/** A withdrawal: debited when asked for, paid out by the platform later. */
+export interface Withdrawal {
+  id: Id
+  memberId: Id
+  cents: Cents
+  createdAt: number
+}
+
+export interface PaymentTables {
+  payOrders: PayOrder[]
+  withdrawals: Withdrawal[]
+}
