@@ -8,5 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_SERVER_BASE?: string
   readonly VITE_MONITOR_KEY?: string
   readonly VITE_IM_APP_ID?: string
+  readonly VITE_PAYMENT?: string
 }
 declare module 'vant/es/*/style/index.mjs'

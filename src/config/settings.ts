@@ -10,4 +10,6 @@ export const settings = {
   serverBase: serverBase(),
   monitorKey: import.meta.env.VITE_MONITOR_KEY ?? '',
   imAppId: import.meta.env.VITE_IM_APP_ID ?? '',
+  /** 'demo': the local payment sheet that the stand-in server confirms */
+  payment: import.meta.env.VITE_PAYMENT ?? 'demo',
 }
