@@ -23,7 +23,7 @@ describe('catalogue', () => {
             ? await app.inject({ url: '/vela/' + o.path, query: { ...params } as Record<string, string>, headers: { authentication: auth } })
             : await app.inject({ method: 'POST', url: '/vela/' + o.path, payload: params, headers: { authentication: auth } })
         expect(res.statusCode, o.name).toBeLessThan(500)
-        if (o.name === 'getUserSig' && String(res.headers['content-type']).startsWith('text/plain')) continue
+        if ((o.name === 'getUserSig' || o.name === 'getAcceptRequirement') && String(res.headers['content-type']).startsWith('text/plain')) continue
         const body = res.json()
         expect(typeof body.code, o.name).toBe('number')
         expect(typeof body.message, o.name).toBe('string')
@@ -34,7 +34,7 @@ describe('catalogue', () => {
   it('answers an operation not built yet as not open', async () => {
     const { app } = testServer()
     expect(await get(app, 'front/order/getComment', { productSid: '1' })).toEqual({ code: 404, message: '该功能暂未开放' })
-    expect(await post(app, 'front/tender/quoted', { price: '1' })).toEqual({ code: 404, message: '该功能暂未开放' })
+    expect(await post(app, 'front/tender/secondQuoted', { price: '1' })).toEqual({ code: 404, message: '该功能暂未开放' })
   })
 })
 

@@ -36,7 +36,7 @@ describe('open tenders', () => {
     const { app } = testServer()
     const token = await signIn(app)
     const { result } = await get(app, TENDERS, { name: '', pageNum: '1', pageSize: '10' }, token)
-    expect(result.total).toBe(12)
+    expect(result.total).toBe(33)
     expect(result.records).toHaveLength(10)
     const [first] = result.records
     expect(first).toMatchObject({
@@ -56,7 +56,7 @@ describe('open tenders', () => {
     expect(result.records.map((r: { excessTime: string }) => r.excessTime)).toContain('123:45:06')
     expect(result.records.some((r: { quotationCount: number }) => r.quotationCount === 0)).toBe(true)
     const second = await get(app, TENDERS, { pageNum: '2', pageSize: '10' }, token)
-    expect(second.result.records).toHaveLength(2)
+    expect(second.result.records).toHaveLength(10)
   })
 
   it('computes the time left when asked and drops a tender whose deadline has passed', async () => {
@@ -66,13 +66,13 @@ describe('open tenders', () => {
     expect((await get(app, TENDERS, {}, token)).result.records[0].excessTime).toBe('00:00:01')
     clock.t += 1_000
     const after = (await get(app, TENDERS, {}, token)).result
-    expect(after.total).toBe(11)
+    expect(after.total).toBe(32)
     expect(after.records[0].tenderName).toBe('黄芪')
   })
 
   it('hides tenders closed to visitors and searches by material or origin', async () => {
     const { app } = testServer()
-    expect((await get(app, TENDERS)).result.total).toBe(11)
+    expect((await get(app, TENDERS)).result.total).toBe(32)
     const token = await signIn(app)
     expect((await get(app, TENDERS, { name: '三七' }, token)).result.records.map((r: { tenderName: string }) => r.tenderName)).toEqual(['三七'])
     expect((await get(app, TENDERS, { name: '宁夏' }, token)).result.records[0].tenderName).toBe('枸杞子')

@@ -5,6 +5,8 @@ export interface Tender {
   id: Id
   tenderNo: string
   memberId: Id
+  /** the tenderer's contact number, taken from its record when published */
+  mobile: string
   name: string
   size: string
   place: string
@@ -44,7 +46,20 @@ export interface Quote {
   createdAt: number
 }
 
+/** An entry of the medicine dictionary, with the chips it offers (texts joined by ","). */
+export interface Medicine {
+  id: Id
+  name: string
+  size: string
+  place: string
+  quality: string
+}
+
 export interface TenderTables {
   tenders: Tender[]
   quotes: Quote[]
+  medicines: Medicine[]
 }
+
+/** Statuses at which the tenderer may still delete a call for bids: before the award. */
+export const DELETABLE = new Set([18, 19, 20, 21])

@@ -3,6 +3,7 @@ import { formatRemaining } from '../../src/domain/tender-countdown'
 import type { Db } from '../db'
 import { unitName } from '../home/model'
 import { memberCard } from '../member/views'
+import { wholeAddress } from '../pictures'
 import { yuanText } from '../wallet/money'
 import type { Tender } from './model'
 
@@ -28,5 +29,23 @@ export function tenderRow(base: string, db: Db, t: Tender, now: number) {
     quotationCount: quotes.length,
     secondQuotationCount: quotes.filter((q) => q.secondPrice > 0).length,
     deposit: yuanText(t.deposit),
+  }
+}
+
+const SAMPLE_NAMES: Record<number, string> = { 0: '是', 1: '否' }
+
+/** `TenderRecord` as the details read it back: `data` is a one-element list of this. */
+export function tenderRecord(base: string, db: Db, t: Tender, now: number) {
+  return {
+    ...tenderRow(base, db, t, now),
+    tenderMemberId: t.memberId,
+    expectDate: t.expectDate,
+    address: t.address,
+    mobile: t.mobile,
+    acceptRequirement: t.acceptRequirement,
+    img: t.img.map((p) => wholeAddress(base, p)).join(','),
+    isExample: t.isExample,
+    isExample_dictName: SAMPLE_NAMES[t.isExample] ?? '',
+    type: t.type,
   }
 }
