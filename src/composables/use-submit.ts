@@ -20,6 +20,8 @@ export interface SubmitOptions<R> {
   /** where to go after the success; runs `delay` ms later (200), on this page's timer */
   then?: (reply: ReplyEnvelope<R>) => void
   delay?: number
+  /** after a refusal, no reply or an unusable one (e.g. put back what was prepared for sending) */
+  failed?: () => void
   /** stay running after a success until the page goes, so a second tap sends nothing */
   holdAfterSuccess?: boolean
   /** leave a refusal's server message unshown */
@@ -48,6 +50,7 @@ export function useSubmit<R = unknown>(opts: SubmitOptions<R>) {
     const reply = await call(opts.send(), { silent: opts.silent })
     if (closed) return undefined
     if (!reply || opts.done?.(reply) === false) {
+      opts.failed?.()
       running.value = false
       return undefined
     }

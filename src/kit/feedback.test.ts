@@ -15,6 +15,18 @@ describe('feedback', () => {
     expect(feedback.toast).toMatchObject({ text: '失败', icon: 'none' })
   })
 
+  it('a notice stays its whole time under the busy indicator of the next load', () => {
+    vi.useFakeTimers()
+    showToast('登陆成功！')
+    showLoading()
+    vi.advanceTimersByTime(1400)
+    expect(feedback.toast).toMatchObject({ text: '登陆成功！' })
+    hideLoading()
+    vi.advanceTimersByTime(200)
+    expect(feedback.toast).toBeNull()
+    vi.useRealTimers()
+  })
+
   it('a notice goes away by itself and an empty message shows nothing', () => {
     vi.useFakeTimers()
     showToast('')

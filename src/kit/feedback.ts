@@ -33,8 +33,8 @@ export const feedback = reactive({
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 let toastSeq = 0
 
+/** A notice on screen stays its whole time; the indicator shows once it is gone. */
 export function showLoading(title = ''): void {
-  feedback.toast = null
   feedback.loading = true
   feedback.loadingTitle = title
 }

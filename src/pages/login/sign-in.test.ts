@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetKit, mountPage, flush, feedback, lastNavigation, navLog } from '@/kit/testing'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { getStorage } from '@/kit/storage'
+import { navigateTo, reLaunch } from '@/kit/router'
 import { useAppStore } from '@/app/store'
 import * as api from '@/request/api'
 import CodeLogin from './login.vue'
@@ -144,6 +145,20 @@ describe('code sign-in', () => {
     await wrapper.find('.login-button').trigger('click')
     await flush()
     expect(store.myIdentityInfor).toEqual({ identity: 0, name: '昵称', varietyItem: [], image: [], status: 0 })
+  })
+
+  it.each([
+    ['a page below', true, { kind: 'navigateBack', url: '1' }],
+    ['nothing below (opened by its address)', false, { kind: 'reLaunch', url: '/pages/index/index' }],
+  ])('the close icon with %s goes back or home', async (_what, below, navigation) => {
+    if (below) {
+      await reLaunch('/pages/index/index')
+      await navigateTo('/pages/login/login')
+    } else await reLaunch('/pages/login/login')
+    navLog.length = 0
+    const { wrapper } = mountPage(CodeLogin, { route: '/pages/login/login' })
+    await wrapper.find('.close').trigger('click')
+    expect(navLog).toEqual([navigation])
   })
 
   it('opens the agreement and privacy pages from the links without changing the tick', async () => {

@@ -84,7 +84,8 @@ describe('profile edit', () => {
     expect(sent).toHaveLength(1)
     const body = sent[0]
     expect(Object.keys(body)[0]).toBe('memberId')
-    expect(body).toMatchObject({ memberId: '1003', name: '陈小梅', identity: String(identity), isDefault: 1, image: 'http://img/s1.jpg,http://img/s2.jpg' })
+    // the member id goes as stored, a number here
+    expect(body).toMatchObject({ memberId: 1003, name: '陈小梅', identity: String(identity), isDefault: 1, image: 'http://img/s1.jpg,http://img/s2.jpg' })
     const held = ['avatar', 'logo', 'license', 'permit', 'idCardFront', 'idCardBack'].filter((f) => f in body)
     expect(held.sort()).toEqual([...pictures].sort())
     expect(feedback.toastLog).toEqual(['提交成功！'])

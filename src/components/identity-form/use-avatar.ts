@@ -1,10 +1,10 @@
 // The avatar of the identity forms: open the cropper, show the cropped picture, upload it.
 import { onBeforeUnmount, ref } from 'vue'
-import { navigateTo, off, on, showToast } from '@/kit'
+import { buildUrl, navigateTo, off, on, showToast } from '@/kit'
 import { AVATAR_CROPPER_ROUTE } from '@/config/routes'
 import { imageAddress, upload } from '@/request/upload'
 
-export const CROPPER_URL = `${AVATAR_CROPPER_ROUTE}?destWidth=300&rectWidth=300&fileType=jpg`
+export const CROPPER_URL = buildUrl(AVATAR_CROPPER_ROUTE, { destWidth: 300, rectWidth: 300, fileType: 'jpg' })
 
 function pictureOf(file: Blob): string {
   return typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : ''
