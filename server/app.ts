@@ -7,15 +7,16 @@ import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import { Sessions, SmsCodes, UserSigs } from './auth'
+import { Sessions, SmsCodes, UserSigs, scryptPasswords, type Passwords } from './auth'
 import { methodsOf } from './catalogue'
 import { communityRoutes } from './community/routes'
 import { approveAll } from './community/model'
 import { contactRoutes } from './contacts/routes'
-import { Ops, type Ctx, type Settings } from './context'
+import { DEFAULT_LIMITS, Guards, Ops, type Ctx, type Limits, type Settings } from './context'
 import type { Db } from './db'
 import { writeDemoImages } from './demo-images'
 import { ApiError, envelope } from './envelope'
+import { apiReplyHeaders, appFileHeaders } from './headers'
 import { homeRoutes } from './home/routes'
 import { centreRoutes } from './member/centre'
 import { memberRoutes } from './member/routes'
@@ -36,6 +37,13 @@ const AREAS: ((ops: Ops) => void)[] = [
   centreRoutes,
 ]
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** the server's data and services, for tests and start-up scripts */
+    herbora: Ctx
+  }
+}
+
 export const DEFAULT_DEMO_SMS_CODE = '123456'
 export const DEFAULT_DEMO_PASSWORD = 'demo1234'
 
@@ -53,6 +61,8 @@ export interface ServerOptions {
   sessionTtlMs?: number
   /** how long new posts, comments and replies wait for review (3 s) */
   reviewDelayMs?: number
+  limits?: Partial<Limits>
+  passwords?: Passwords
   now?: () => number
   /** where SMS codes and faults are written; never given a password or a token */
   print?: (line: string) => void
@@ -71,6 +81,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     distDir: resolve(opts.distDir ?? join(here, '..', 'dist')),
     uploadLimitBytes: opts.uploadLimitBytes ?? 20 * 1024 * 1024,
     reviewDelayMs: opts.reviewDelayMs ?? 3000,
+    limits: { ...DEFAULT_LIMITS, ...opts.limits },
     now,
   }
   const print = opts.print ?? (() => {})
@@ -80,6 +91,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   let db: Db = seed({ now: now(), demoPassword: settings.demoPassword })
   const sessions = new Sessions(opts.sessionTtlMs ?? 7 * 24 * 3600_000, now)
   const sms = new SmsCodes(settings.demoSmsCode, now)
+  const guards = new Guards(settings.limits, now)
   const ctx: Ctx = {
     get db() {
       return db
@@ -88,18 +100,48 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     sessions,
     sms,
     sigs: new UserSigs(randomBytes(32), now),
+    passwords: opts.passwords ?? scryptPasswords,
+    guards,
     print,
     reset() {
       db = seed({ now: now(), demoPassword: settings.demoPassword })
       sessions.clear()
       sms.clear()
+      guards.reset()
+    },
+    prune() {
+      sessions.prune()
+      sms.prune()
+      guards.prune()
     },
   }
 
   const app = Fastify({
     logger: opts.logger ?? false,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+    // a request the HTTP parser refuses (an over-long address or header) still gets an envelope
+    clientErrorHandler(err, socket) {
+      const code = (err as { code?: string }).code
+      const tooLong = code === 'HPE_HEADER_OVERFLOW' || code === 'HPE_URI_OVERFLOW'
+      const body = JSON.stringify(tooLong ? envelope(431, '请求地址过长') : envelope(400, '请求内容不正确'))
+      if (socket.writable) {
+        socket.end(
+          `HTTP/1.1 ${tooLong ? '431 Request Header Fields Too Large' : '400 Bad Request'}\r\n` +
+            `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+            `X-Content-Type-Options: nosniff\r\nCache-Control: no-store\r\nConnection: close\r\n\r\n${body}`,
+        )
+      } else {
+        socket.destroy()
+      }
+    },
   })
+
+  app.decorate('herbora', ctx)
+
+  const pruning = setInterval(() => ctx.prune(), settings.limits.pruneEveryMs)
+  pruning.unref()
+  app.addHook('onClose', async () => clearInterval(pruning))
+  app.addHook('onSend', async (req, reply) => apiReplyHeaders(req, reply))
 
   // nothing leaves a handler as an exception: every fault is an envelope
   app.setErrorHandler((err: FastifyError, req, reply) => {
@@ -120,7 +162,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     return reply.code(404).send(envelope(404, path.startsWith('/vela/') ? '接口不存在' : '页面不存在'))
   })
 
-  app.register(multipart)
+  // every multipart request: one file, a few small fields; a request over them is refused as a whole
+  app.register(multipart, { limits: { ...settings.limits.multipart, files: 1, fileSize: settings.uploadLimitBytes } })
 
   // pictures: our own files only, and never run as a page
   app.register(fastifyStatic, {
@@ -136,7 +179,13 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   })
 
   if (existsSync(join(settings.distDir, 'index.html'))) {
-    app.register(fastifyStatic, { root: settings.distDir, prefix: '/', index: ['index.html'], decorateReply: false })
+    app.register(fastifyStatic, {
+      root: settings.distDir,
+      prefix: '/',
+      index: ['index.html'],
+      decorateReply: false,
+      setHeaders: appFileHeaders,
+    })
   } else {
     app.get('/', (_req, reply) => reply.type('text/plain; charset=utf-8').send('前端尚未构建：请先运行 npm run build'))
   }

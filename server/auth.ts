@@ -28,12 +28,24 @@ export function hashPasswordSync(password: string): string {
   return encode(salt, scryptSync(password, salt, KEY_LEN))
 }
 
+// checked against when there is no stored hash, so an unknown number costs the same time as a known one
+let dummy: Promise<string> | undefined
+
 export async function verifyPassword(password: string, stored: string | undefined): Promise<boolean> {
-  const parts = stored ? decode(stored) : undefined
-  if (!parts) return false
+  const given = stored ? decode(stored) : undefined
+  const parts = given ?? decode(await (dummy ??= hashPassword(randomBytes(12).toString('hex'))))!
   const key = await scryptAsync(password, parts.salt, parts.key.length)
-  return key.length === parts.key.length && timingSafeEqual(key, parts.key)
+  return given !== undefined && key.length === parts.key.length && timingSafeEqual(key, parts.key)
 }
+
+/** How passwords are hashed and checked; tests slow it down to open race windows. */
+export interface Passwords {
+  hash(password: string): Promise<string>
+  /** false for no stored hash, after the same work as a real check */
+  verify(password: string, stored: string | undefined): Promise<boolean>
+}
+
+export const scryptPasswords: Passwords = { hash: hashPassword, verify: verifyPassword }
 
 /** Header the app sends the token in. */
 export const TOKEN_HEADER = 'authentication'
@@ -45,12 +57,20 @@ export function tokenOf(req: FastifyRequest): string {
 
 interface Session {
   memberId: Id
+  /** the member's password stamp when the session was issued: a newer password ends it */
+  stamp: number
   expires: number
+}
+
+export interface SessionHolder {
+  memberId: Id
+  stamp: number
 }
 
 /** Random tokens issued at sign-in; the token alone decides who the caller is. */
 export class Sessions {
   private readonly byToken = new Map<string, Session>()
+  private readonly byMember = new Map<Id, Set<string>>()
   private readonly ttl: number
   private readonly now: () => number
   constructor(ttlMs: number, now: () => number) {
@@ -58,45 +78,80 @@ export class Sessions {
     this.now = now
   }
 
-  issue(memberId: Id): string {
+  issue(memberId: Id, stamp: number): string {
     const token = randomBytes(24).toString('base64url')
-    this.byToken.set(token, { memberId, expires: this.now() + this.ttl })
+    this.byToken.set(token, { memberId, stamp, expires: this.now() + this.ttl })
+    let mine = this.byMember.get(memberId)
+    if (!mine) this.byMember.set(memberId, (mine = new Set()))
+    mine.add(token)
     return token
   }
 
-  /** The member id of a live session, or undefined. */
-  resolve(token: string): Id | undefined {
+  /** The member and password stamp of a live session, or undefined. */
+  resolve(token: string): SessionHolder | undefined {
     if (!token) return undefined
     const s = this.byToken.get(token)
     if (!s) return undefined
     if (s.expires <= this.now()) {
-      this.byToken.delete(token)
+      this.drop(token, s)
       return undefined
     }
-    return s.memberId
+    return { memberId: s.memberId, stamp: s.stamp }
   }
 
-  /** Ends every session of a member (after a password reset). */
-  revokeMember(memberId: Id): void {
-    for (const [t, s] of this.byToken) if (s.memberId === memberId) this.byToken.delete(t)
+  /** Moves a session on to the member's new password stamp (the caller changed its own password). */
+  restamp(token: string, stamp: number): void {
+    const s = this.byToken.get(token)
+    if (s) s.stamp = stamp
+  }
+
+  /** Ends every session of a member but the one kept (after a password change or when disabled). */
+  revokeMember(memberId: Id, keep = ''): void {
+    for (const t of this.byMember.get(memberId) ?? []) {
+      if (t !== keep) this.drop(t, this.byToken.get(t))
+    }
+  }
+
+  /** Drops expired sessions. */
+  prune(): void {
+    const t = this.now()
+    for (const [token, s] of this.byToken) if (s.expires <= t) this.drop(token, s)
+  }
+
+  get size(): number {
+    return this.byToken.size
   }
 
   clear(): void {
     this.byToken.clear()
+    this.byMember.clear()
+  }
+
+  private drop(token: string, s: Session | undefined): void {
+    this.byToken.delete(token)
+    if (!s) return
+    const mine = this.byMember.get(s.memberId)
+    mine?.delete(token)
+    if (mine?.size === 0) this.byMember.delete(s.memberId)
   }
 }
 
 export const CODE_RESEND_MS = 60_000
 export const CODE_TTL_MS = 5 * 60_000
+/** wrong tries one caller has on one code */
 export const CODE_MAX_TRIES = 5
+/** wrong tries all callers together have on one code */
+export const CODE_MAX_TRIES_TOTAL = 30
 
 interface SentCode {
   code: string
   sentAt: number
-  failures: number
+  /** wrong tries per caller, so a stranger's guesses do not use up the member's code */
+  failures: Map<string, number>
+  total: number
 }
 
-/** SMS codes, one per number: resend throttle, expiry and a limit on wrong tries. */
+/** SMS codes, one per number: resend throttle, expiry and a limit on wrong tries per caller. */
 export class SmsCodes {
   private readonly byMobile = new Map<string, SentCode>()
   private readonly now: () => number
@@ -116,28 +171,47 @@ export class SmsCodes {
       throw new ApiError(429, `验证码已发送，请${wait}秒后再试`)
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-    this.byMobile.set(mobile, { code, sentAt: t, failures: 0 })
+    this.byMobile.set(mobile, { code, sentAt: t, failures: new Map(), total: 0 })
     return code
   }
 
-  /** Checks a code for the number and uses it up; throws an envelope error when it does not hold. */
-  check(mobile: string, given: string): void {
+  /** Checks a code for the number and uses it up; throws an envelope error (a `WrongCode` for a wrong one). */
+  check(mobile: string, given: string, caller: string): void {
     const sent = this.byMobile.get(mobile)
-    if (sent && sent.failures >= CODE_MAX_TRIES) throw badInput('验证码错误次数过多，请重新获取')
+    if (sent && (sent.failures.get(caller) ?? 0) >= CODE_MAX_TRIES) throw badInput('验证码错误次数过多，请重新获取')
     if (this.demoCode && same(given, this.demoCode)) {
       this.byMobile.delete(mobile)
       return
     }
     if (!sent || this.now() - sent.sentAt > CODE_TTL_MS) throw badInput('验证码已失效，请重新获取')
     if (!same(given, sent.code)) {
-      sent.failures += 1
-      throw badInput('验证码错误')
+      sent.failures.set(caller, (sent.failures.get(caller) ?? 0) + 1)
+      sent.total += 1
+      if (sent.total >= CODE_MAX_TRIES_TOTAL) this.byMobile.delete(mobile)
+      throw new WrongCode()
     }
     this.byMobile.delete(mobile)
   }
 
+  /** Drops codes that can no longer be used or resent. */
+  prune(): void {
+    const t = this.now()
+    for (const [mobile, s] of this.byMobile) if (t - s.sentAt > Math.max(CODE_TTL_MS, CODE_RESEND_MS)) this.byMobile.delete(mobile)
+  }
+
+  get size(): number {
+    return this.byMobile.size
+  }
+
   clear(): void {
     this.byMobile.clear()
+  }
+}
+
+/** "验证码错误": a wrong code, told apart so it can be counted against the caller. */
+export class WrongCode extends ApiError {
+  constructor() {
+    super(400, '验证码错误')
   }
 }
 

@@ -1,14 +1,80 @@
 // What every operation handler gets: the data, the caller and the parameters.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { PermissionCode } from '../src/domain/member'
-import { Sessions, SmsCodes, UserSigs, tokenOf } from './auth'
+import { Sessions, SmsCodes, UserSigs, tokenOf, type Passwords } from './auth'
 import { CATALOGUE, operation, type Operation, type OperationName } from './catalogue'
 import type { Db } from './db'
 import { Bare, NOT_BUILT, forbidden, notSignedIn, type Envelope } from './envelope'
+import { Backoff, Quota, type BackoffRule } from './guards'
 import type { Member } from './member/model'
 import { Params } from './params'
 import { serverBase, wholeAddress } from './pictures'
 import { Ledger } from './wallet/ledger'
+
+const MINUTE = 60_000
+const HOUR = 60 * MINUTE
+
+/** How much one caller or member may do; tests shrink them. */
+export interface Limits {
+  /** wrong passwords per login number, then growing waits */
+  passwordsPerAccount: BackoffRule
+  /** wrong passwords per caller, whatever the number */
+  passwordsPerCaller: BackoffRule
+  /** wrong SMS codes per caller, whatever the number */
+  codesPerCaller: BackoffRule
+  smsPerCallerPerHour: number
+  signUpsPerCallerPerHour: number
+  uploadsPerMemberPerHour: number
+  uploadBytesPerMemberPerHour: number
+  /** what one multipart request may carry besides its one file */
+  multipart: { fields: number; fieldSize: number; fieldNameSize: number; parts: number; headerPairs: number }
+  /** how often expired sessions, codes and counters are dropped */
+  pruneEveryMs: number
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  passwordsPerAccount: { free: 5, firstWaitMs: MINUTE, longestWaitMs: HOUR, forgetMs: HOUR },
+  passwordsPerCaller: { free: 20, firstWaitMs: MINUTE, longestWaitMs: HOUR, forgetMs: HOUR },
+  codesPerCaller: { free: 10, firstWaitMs: MINUTE, longestWaitMs: HOUR, forgetMs: HOUR },
+  smsPerCallerPerHour: 10,
+  signUpsPerCallerPerHour: 10,
+  uploadsPerMemberPerHour: 100,
+  uploadBytesPerMemberPerHour: 100 * 1024 * 1024,
+  multipart: { fields: 4, fieldSize: 1024, fieldNameSize: 64, parts: 5, headerPairs: 20 },
+  pruneEveryMs: MINUTE,
+}
+
+/** The counters behind the limits. */
+export class Guards {
+  readonly passwordsPerAccount: Backoff
+  readonly passwordsPerCaller: Backoff
+  readonly codesPerCaller: Backoff
+  readonly sms: Quota
+  readonly signUps: Quota
+  readonly uploads: Quota
+  readonly uploadBytes: Quota
+  constructor(l: Limits, now: () => number) {
+    this.passwordsPerAccount = new Backoff(l.passwordsPerAccount, now)
+    this.passwordsPerCaller = new Backoff(l.passwordsPerCaller, now)
+    this.codesPerCaller = new Backoff(l.codesPerCaller, now)
+    this.sms = new Quota(l.smsPerCallerPerHour, HOUR, now)
+    this.signUps = new Quota(l.signUpsPerCallerPerHour, HOUR, now)
+    this.uploads = new Quota(l.uploadsPerMemberPerHour, HOUR, now)
+    this.uploadBytes = new Quota(l.uploadBytesPerMemberPerHour, HOUR, now)
+  }
+
+  private all() {
+    return [this.passwordsPerAccount, this.passwordsPerCaller, this.codesPerCaller, this.sms, this.signUps, this.uploads, this.uploadBytes]
+  }
+
+  prune(): void {
+    for (const g of this.all()) g.prune()
+  }
+
+  reset(): void {
+    for (const g of this.all()) g.reset()
+  }
+}
 
 export interface Settings {
   testMode: boolean
@@ -19,6 +85,7 @@ export interface Settings {
   uploadLimitBytes: number
   /** how long new posts, comments and replies wait for review */
   reviewDelayMs: number
+  limits: Limits
   now: () => number
 }
 
@@ -28,10 +95,14 @@ export interface Ctx {
   readonly sessions: Sessions
   readonly sms: SmsCodes
   readonly sigs: UserSigs
+  readonly passwords: Passwords
+  readonly guards: Guards
   /** a line for the server's console (SMS codes, faults); never given a password or a token */
   print(line: string): void
   /** restores the seed and ends every session */
   reset(): void
+  /** drops expired sessions, codes and counters */
+  prune(): void
 }
 
 export class Call {
@@ -59,9 +130,19 @@ export class Call {
     return this.ctx.settings.now()
   }
 
-  /** The signed-in member the token belongs to, if any. */
+  /** Who is asking, for the limits per caller: the address the request came from. */
+  get from(): string {
+    return this.req.ip
+  }
+
+  /**
+   * The signed-in member the token belongs to, if any: not when the member is disabled or has
+   * changed its password since the session was issued.
+   */
   caller(): Member | undefined {
-    return this.db.members.get(this.ctx.sessions.resolve(tokenOf(this.req)))
+    const s = this.ctx.sessions.resolve(tokenOf(this.req))
+    const m = this.db.members.get(s?.memberId)
+    return m && !m.disabled && m.pwdStamp === s?.stamp ? m : undefined
   }
 
   /** The signed-in member; refuses with "请先登录" otherwise. */

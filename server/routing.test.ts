@@ -77,7 +77,7 @@ describe('test reset', () => {
     const { app } = testServer()
     const token = await signIn(app)
     await post(app, 'front/im/addMemberFriend', { friendId: '1004' }, token)
-    await post(app, 'front/member/setPwd', { password: 'another1' }, token)
+    await post(app, 'front/member/findPassword', { mobile: '13800000001', password: 'another1', code: '123456' })
     const reset = await app.inject({ method: 'POST', url: '/__test__/reset' })
     expect(reset.json()).toEqual({ code: 200, message: '已重置' })
     expect((await get(app, 'front/member/queryByMemberId', {}, token)).code).toBe(500)

@@ -34,12 +34,14 @@ export async function get(app: FastifyInstance, path: string, query: Record<stri
   return res.json()
 }
 
-export async function post(app: FastifyInstance, path: string, body: unknown = {}, token = ''): Promise<Json> {
+/** `from`: the caller's address, for the limits per caller. */
+export async function post(app: FastifyInstance, path: string, body: unknown = {}, token = '', from = '127.0.0.1'): Promise<Json> {
   const res = await app.inject({
     method: 'POST',
     url: '/vela/' + path,
     payload: JSON.stringify(body),
     headers: { 'content-type': 'application/json', authentication: token },
+    remoteAddress: from,
   })
   return res.json()
 }

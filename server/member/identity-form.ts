@@ -74,7 +74,7 @@ export function checkIdentity(f: IdentityFields, identity: number, mode: 'certif
   }
   if (mode === 'certify') need(!f.avatar, '请上传头像')
   if (withLogo) need(!f.logo, '请上传公司LOGO')
-  need(!f.name, '请输入姓名')
+  need(!f.name.trim(), '请输入姓名')
   need(!f.mobile, '请输入联系方式')
   need(!MOBILE_PATTERN.test(f.mobile), mode === 'certify' ? '请输入正确的联系方式' : '请输入正确的手机号')
   if (factory) {

@@ -9,6 +9,8 @@ export interface Member {
   /** the number the account signs in with; never changed by a profile edit */
   loginMobile: string
   passwordHash?: string
+  /** goes up with every password change; a session issued before it no longer holds */
+  pwdStamp: number
   name: string
   avatar: string
   /** contact number shown on the member's card and forms */

@@ -1,9 +1,10 @@
 // Accounts: SMS codes, the two sign-ins, passwords, certification, profile edit, own record.
-import { hashPassword, tokenOf, verifyPassword } from '../auth'
+import { tokenOf, WrongCode } from '../auth'
 import type { Call, Ops } from '../context'
 import { nextId } from '../db'
-import { badInput, envelope, forbidden, notFound, ok } from '../envelope'
+import { ApiError, badInput, envelope, forbidden, notFound, ok } from '../envelope'
 import { mobileOf, type Params } from '../params'
+import { setPassword } from './account'
 import { checkIdentity, fieldsOf, readFirstAddress, readIdentityFields } from './identity-form'
 import { permissionsFor, type Member } from './model'
 import { memberInScope } from './scope'
@@ -24,10 +25,26 @@ function smsCodeOf(p: Params): string {
   return p.text('code', '验证码', { required: true, max: 12 })
 }
 
+const tooManyPasswords = (wait: string) => `密码错误次数过多，请${wait}后再试`
+const tooManyCodes = (wait: string) => `验证码错误次数过多，请${wait}后再试`
+const HAS_PASSWORD = '已设置密码，如需修改请通过忘记密码找回'
+
+/** Checks an SMS code; a wrong one counts against the caller, whatever the number. */
+function checkCode(c: Call, mobile: string, code: string): void {
+  const perCaller = c.ctx.guards.codesPerCaller
+  perCaller.check(c.from, tooManyCodes)
+  try {
+    c.ctx.sms.check(mobile, code, c.from)
+  } catch (err) {
+    if (err instanceof WrongCode) perCaller.fail(c.from)
+    throw err
+  }
+}
+
 /** The sign-in reply: a new token, the member record and the permission codes. */
 function signedIn(c: Call, m: Member, status?: number) {
   if (m.disabled) throw forbidden('该账号已停用')
-  const token = c.ctx.sessions.issue(m.id)
+  const token = c.ctx.sessions.issue(m.id, m.pwdStamp)
   const reply = ok({ message: '登录成功', data: { token, member: memberRecord(c.base, c.db, m), permissions: [...m.permissions] } })
   return status === undefined ? reply : { ...reply, status }
 }
@@ -37,6 +54,7 @@ function newMember(c: Call, mobile: string): Member {
   const m: Member = {
     id,
     loginMobile: mobile,
+    pwdStamp: 0,
     name: `用户${mobile.slice(-4)}`,
     avatar: 'demo/avatar.svg',
     mobile,
@@ -65,7 +83,9 @@ function newMember(c: Call, mobile: string): Member {
 export function memberRoutes(ops: Ops): void {
   ops.on('sendCode', (c) => {
     const mobile = mobileOf(c.p)
+    if (!c.ctx.guards.sms.allows(c.from)) throw new ApiError(429, '发送过于频繁，请稍后再试')
     const code = c.ctx.sms.send(mobile)
+    c.ctx.guards.sms.take(c.from)
     // stands in for the SMS gateway
     c.ctx.print(`[短信] ${mobile} 的验证码：${code}（5分钟内有效）`)
     return ok({ message: '发送成功' })
@@ -75,24 +95,50 @@ export function memberRoutes(ops: Ops): void {
   ops.on('codeLogin', (c) => {
     const mobile = mobileOf(c.p)
     const code = smsCodeOf(c.p)
-    c.ctx.sms.check(mobile, code)
-    const m = c.db.members.withLogin(mobile) ?? newMember(c, mobile)
+    const known = c.db.members.withLogin(mobile)
+    const signUps = c.ctx.guards.signUps
+    if (!known && !signUps.allows(c.from)) throw new ApiError(429, '注册过于频繁，请稍后再试')
+    checkCode(c, mobile, code)
+    let m = known
+    if (!m) {
+      signUps.take(c.from)
+      m = newMember(c, mobile)
+    }
     return signedIn(c, m, m.passwordHash ? 0 : 1)
   })
 
+  // Wrong passwords are counted per number and per caller. An unknown number is checked against a
+  // dummy hash, so it takes as long as a known one. The session is issued only if the password
+  // checked is still the member's when the check ends (a reset may have finished meanwhile).
   ops.on('login', async (c) => {
     const mobile = mobileOf(c.p)
     const password = c.p.text('password', '密码', { required: true })
+    const { passwordsPerAccount, passwordsPerCaller } = c.ctx.guards
+    passwordsPerCaller.check(c.from, tooManyPasswords)
+    passwordsPerAccount.check(mobile, tooManyPasswords)
     const m = c.db.members.withLogin(mobile)
+    const stamp = m?.pwdStamp
+    const right = await c.ctx.passwords.verify(password, m?.passwordHash)
     if (m && !m.passwordHash) throw badInput('该账号未设置密码，请使用验证码登录')
-    if (!m || !(await verifyPassword(password, m.passwordHash))) throw badInput('手机号或密码错误')
+    if (!m || !right) {
+      passwordsPerCaller.fail(c.from)
+      passwordsPerAccount.fail(mobile)
+      throw badInput('手机号或密码错误')
+    }
+    if (m.pwdStamp !== stamp) throw badInput('手机号或密码错误')
+    passwordsPerAccount.clear(mobile)
     return signedIn(c, m)
   })
 
+  // the first password of an account made by an SMS sign-in; a later change goes through findPassword
   ops.on('setPwd', async (c) => {
     const m = c.me()
     const password = passwordOf(c.p)
-    m.passwordHash = await hashPassword(password)
+    if (m.passwordHash) throw badInput(HAS_PASSWORD)
+    const stamp = m.pwdStamp
+    const hash = await c.ctx.passwords.hash(password)
+    if (m.passwordHash || m.pwdStamp !== stamp) throw badInput(HAS_PASSWORD)
+    setPassword(c.ctx, m, hash, tokenOf(c.req))
     return ok({ message: '设置成功' })
   })
 
@@ -100,12 +146,12 @@ export function memberRoutes(ops: Ops): void {
     const mobile = mobileOf(c.p)
     const password = passwordOf(c.p)
     const code = smsCodeOf(c.p)
-    c.ctx.sms.check(mobile, code)
+    checkCode(c, mobile, code)
     const m = c.db.members.withLogin(mobile)
+    const hash = await c.ctx.passwords.hash(password)
     if (!m) throw notFound('该手机号未注册')
-    m.passwordHash = await hashPassword(password)
     // a new password ends the sessions signed in with the old one
-    c.ctx.sessions.revokeMember(m.id)
+    setPassword(c.ctx, m, hash)
     return ok({ message: '修改成功' })
   })
 

@@ -97,6 +97,7 @@ function member(s: MemberSeed, o: SeedOptions): Member {
     id: s.id,
     loginMobile: s.mobile,
     passwordHash: demoHash(s.mobile, o.demoPassword),
+    pwdStamp: 0,
     name: s.name,
     avatar: `demo/avatar-${s.id - 1000}.svg`,
     mobile: s.mobile,

@@ -2,12 +2,14 @@
 import { randomBytes } from 'node:crypto'
 import { mkdir, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
-import type { FastifyRequest } from 'fastify'
+import type { FastifyReply, FastifyRequest } from 'fastify'
 import { Call, type Ops } from '../context'
 
 export interface UploadReply {
   success: boolean
   message: string
+  /** on a refusal of the request as a whole (too much in it, too many uploads) */
+  code?: number
 }
 
 interface Kind {
@@ -55,34 +57,75 @@ function declaredKind(mimetype: string, filename: string): Kind | undefined {
 }
 
 const fail = (message: string): UploadReply => ({ success: false, message })
+const TOO_OFTEN = '上传过于频繁，请稍后再试'
 
-async function receive(req: FastifyRequest, call: Call): Promise<UploadReply> {
-  if (!call.caller()) return fail('请先登录')
+const OVER_LIMIT = new Set(['FST_PARTS_LIMIT', 'FST_FILES_LIMIT', 'FST_FIELDS_LIMIT'])
+
+/** Stops reading a request that is refused as a whole; the connection ends with the reply. */
+function stopReading(req: FastifyRequest, reply: FastifyReply): void {
+  req.raw.unpipe()
+  req.raw.pause()
+  reply.header('Connection', 'close')
+  reply.raw.once('finish', () => req.raw.destroy())
+}
+
+function refuseWhole(req: FastifyRequest, reply: FastifyReply, code: number, message: string): UploadReply {
+  stopReading(req, reply)
+  return { code, success: false, message }
+}
+
+interface Received {
+  bytes: Buffer
+  declared: Kind
+}
+
+/** The one file of the request, read whole; any field or further file past the limits is refused. */
+async function readOne(req: FastifyRequest, call: Call): Promise<Received | UploadReply> {
+  const { uploadLimitBytes, limits } = call.ctx.settings
+  let got: Received | UploadReply | undefined
+  for await (const part of req.parts({ limits: { ...limits.multipart, files: 1, fileSize: uploadLimitBytes } })) {
+    if (part.type !== 'file') continue
+    if (got || part.fieldname !== 'file') {
+      part.file.resume()
+      continue
+    }
+    const declared = declaredKind(part.mimetype, part.filename)
+    if (!declared) {
+      part.file.resume()
+      got = fail('只能上传图片或视频')
+      continue
+    }
+    got = { bytes: await part.toBuffer(), declared }
+  }
+  return got ?? fail('请选择要上传的文件')
+}
+
+async function receive(req: FastifyRequest, reply: FastifyReply, call: Call): Promise<UploadReply> {
+  const m = call.caller()
+  if (!m) return fail('请先登录')
   if (!req.isMultipart()) return fail('请选择要上传的文件')
   const { uploadDir, uploadLimitBytes } = call.ctx.settings
-  let part
+  const { uploads, uploadBytes } = call.ctx.guards
+  const who = String(m.id)
+  if (!uploads.allows(who) || !uploadBytes.allows(who)) return refuseWhole(req, reply, 429, TOO_OFTEN)
+  uploads.take(who)
+
+  let got: Received | UploadReply
   try {
-    part = await req.file({ limits: { fileSize: uploadLimitBytes, files: 1 } })
-  } catch {
-    return fail('上传内容无法识别')
-  }
-  if (!part || part.fieldname !== 'file') {
-    part?.file.resume()
-    return fail('请选择要上传的文件')
-  }
-  const declared = declaredKind(part.mimetype, part.filename)
-  if (!declared) {
-    part.file.resume()
-    return fail('只能上传图片或视频')
-  }
-  let bytes: Buffer
-  try {
-    bytes = await part.toBuffer()
+    got = await readOne(req, call)
   } catch (err) {
-    const tooLarge = (err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE'
-    return fail(tooLarge ? `文件不能超过${Math.round(uploadLimitBytes / 1024 / 1024)}MB` : '上传失败，请重试')
+    const code = (err as { code?: string }).code ?? ''
+    if (OVER_LIMIT.has(code)) return refuseWhole(req, reply, 413, '上传内容过多，每次只能上传一个文件')
+    if (code === 'FST_REQ_FILE_TOO_LARGE') {
+      stopReading(req, reply)
+      return fail(`文件不能超过${Math.round(uploadLimitBytes / 1024 / 1024)}MB`)
+    }
+    return refuseWhole(req, reply, 400, '上传内容无法识别')
   }
+  if (!('bytes' in got)) return got
+  const { bytes, declared } = got
   if (bytes.length === 0) return fail('文件内容为空')
+  if (!uploadBytes.allows(who, bytes.length)) return refuseWhole(req, reply, 429, TOO_OFTEN)
   const kind = sniff(bytes)
   if (!kind || kind.family !== declared.family) return fail('只能上传图片或视频')
 
@@ -96,13 +139,14 @@ async function receive(req: FastifyRequest, call: Call): Promise<UploadReply> {
     call.ctx.print(`[错误] 保存上传文件失败：${(err as Error).message}`)
     return fail('上传失败，请重试')
   }
+  uploadBytes.take(who, bytes.length)
   return { success: true, message: stored }
 }
 
 export function uploadRoutes(ops: Ops): void {
-  ops.api.post('/front/uploadImg/upload', async (req) => {
+  ops.api.post('/front/uploadImg/upload', async (req, reply) => {
     try {
-      return await receive(req, new Call(req, ops.ctx))
+      return await receive(req, reply, new Call(req, ops.ctx))
     } catch (err) {
       ops.ctx.print(`[错误] 上传：${(err as Error).message}`)
       return fail('上传失败，请重试')

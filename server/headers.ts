@@ -1,0 +1,45 @@
+// Response headers: what the app's page may load and run, and replies no one caches or sniffs.
+import type { FastifyReply, FastifyRequest } from 'fastify'
+
+const HOST = /^[A-Za-z0-9.\-:[\]]+$/
+
+/**
+ * The app's page: its own scripts and style sheets, inline style attributes (the controls kit sets
+ * them), pictures from the image folder and from data:/blob: (previews, crops), the messaging relay
+ * on the same host, and never inside another site's frame.
+ */
+export function contentPolicy(req: FastifyRequest): string {
+  const host = HOST.test(req.host) ? req.host : ''
+  const relay = host ? ` ws://${host} wss://${host}` : ''
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "style-src-attr 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "media-src 'self' blob:",
+    "font-src 'self' data:",
+    `connect-src 'self'${relay}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ')
+}
+
+/** For the built app's files; the page itself also gets the content policy. */
+export function appFileHeaders(reply: FastifyReply, path: string): void {
+  reply.header('X-Content-Type-Options', 'nosniff')
+  if (path.endsWith('.html')) {
+    reply.header('Content-Security-Policy', contentPolicy(reply.request))
+    reply.header('Referrer-Policy', 'same-origin')
+  }
+}
+
+/** Operation replies: never kept by a cache, never read as anything but what they say. */
+export function apiReplyHeaders(req: FastifyRequest, reply: FastifyReply): void {
+  const path = req.url
+  if (!path.startsWith('/vela/') || path.startsWith('/vela/api/img/')) return
+  reply.header('X-Content-Type-Options', 'nosniff')
+  reply.header('Cache-Control', 'no-store')
+}
