@@ -22,7 +22,7 @@ describe('headers', () => {
     expect(csp).toContain("script-src 'self'")
     expect(csp).toContain("frame-ancestors 'none'")
     expect(csp).toContain("img-src 'self' data: blob:")
-    expect(csp).toContain("connect-src 'self' ws://demo.test:8080 wss://demo.test:8080")
+    expect(csp).toMatch(/connect-src 'self' [^;]*ws:\/\/demo\.test:8080 wss:\/\/demo\.test:8080/)
     expect(csp).not.toMatch(/script-src[^;]*unsafe/)
     expect(res.headers['x-content-type-options']).toBe('nosniff')
     expect(res.headers['referrer-policy']).toBe('same-origin')

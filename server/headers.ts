@@ -18,8 +18,10 @@ export function contentPolicy(req: FastifyRequest): string {
     "style-src-attr 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "media-src 'self' blob:",
-    "font-src 'self' data:",
-    `connect-src 'self'${relay}`,
+    // the controls kit's icon font: inlined, with its maker's font host as the fallback source
+    "font-src 'self' data: at.alicdn.com",
+    // the cropper and the upload read picked pictures back through blob: and data: addresses
+    `connect-src 'self' blob: data:${relay}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
