@@ -2,6 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { OPERATIONS } from '../src/request/api/operations'
 import { CATALOGUE } from './catalogue'
 import { get, post, signIn, testServer } from './test-kit'
 
@@ -29,6 +30,20 @@ describe('catalogue', () => {
         expect(typeof body.message, o.name).toBe('string')
       }
     }
+  })
+
+  it("serves exactly the rows of the app's operations table under vela/, each at its method and path", async () => {
+    const { app } = testServer()
+    const served = new Set<string>()
+    app.addHook('onRoute', (r) => {
+      const methods = Array.isArray(r.method) ? r.method : [r.method]
+      // the demo and test helpers under "vela/__" are not operations of the app
+      if (r.url.startsWith('/vela/') && !r.url.startsWith('/vela/api/img/') && !r.url.startsWith('/vela/__')) for (const m of methods) if (m !== 'HEAD') served.add(`${m} ${r.url}`)
+    })
+    await app.ready()
+    const rows = new Set(Object.values(OPERATIONS).map((o) => `${o.method} /vela/${o.path}`))
+    expect([...served].filter((r) => !rows.has(r))).toEqual(['POST /vela/front/uploadImg/upload'])
+    expect([...rows].filter((r) => !served.has(r))).toEqual([])
   })
 
   it('answers an operation not built yet as not open', async () => {
