@@ -1,12 +1,13 @@
 // The stand-in server: every catalogue operation under "vela/", uploads, pictures and the built app.
 import { randomBytes } from 'node:crypto'
-import { existsSync, mkdirSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
+import { compression, serveApp } from './static-app'
 import { Sessions, SmsCodes, UserSigs, scryptPasswords, type Passwords } from './auth'
 import { methodsOf } from './catalogue'
 import { communityRoutes } from './community/routes'
@@ -162,6 +163,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     return reply.code(404).send(envelope(404, path.startsWith('/vela/') ? '接口不存在' : '页面不存在'))
   })
 
+  compression(app)
   // every multipart request: one file, a few small fields; a request over them is refused as a whole
   app.register(multipart, { limits: { ...settings.limits.multipart, files: 1, fileSize: settings.uploadLimitBytes } })
 
@@ -178,17 +180,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     },
   })
 
-  if (existsSync(join(settings.distDir, 'index.html'))) {
-    app.register(fastifyStatic, {
-      root: settings.distDir,
-      prefix: '/',
-      index: ['index.html'],
-      decorateReply: false,
-      setHeaders: appFileHeaders,
-    })
-  } else {
-    app.get('/', (_req, reply) => reply.type('text/plain; charset=utf-8').send('前端尚未构建：请先运行 npm run build'))
-  }
+  serveApp(app, settings.distDir, appFileHeaders)
 
   app.register(
     async (api) => {

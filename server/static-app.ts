@@ -1,0 +1,37 @@
+// The built app as a phone on a slow link wants it: compressed, hashed files cached for good, the page revalidated.
+import { existsSync } from 'node:fs'
+import { join, sep } from 'node:path'
+import { constants } from 'node:zlib'
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import compress from '@fastify/compress'
+import fastifyStatic from '@fastify/static'
+
+/** Compresses every reply worth it (brotli or gzip, as the browser asks). Register before the routes. */
+export function compression(app: FastifyInstance): void {
+  app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip', 'deflate'],
+    // a middle brotli level: close to the best size at a small fraction of its time per reply
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 6 } },
+  })
+}
+
+/** Serves dist/ with `headers`: `assets/*` (names carry a content hash) immutable for a year, everything else revalidated. */
+export function serveApp(app: FastifyInstance, distDir: string, headers: (reply: FastifyReply, path: string) => void): void {
+  if (!existsSync(join(distDir, 'index.html'))) {
+    app.get('/', (_req, reply) => reply.type('text/plain; charset=utf-8').send('前端尚未构建：请先运行 npm run build'))
+    return
+  }
+  const assets = join(distDir, 'assets') + sep
+  app.register(fastifyStatic, {
+    root: distDir,
+    prefix: '/',
+    index: ['index.html'],
+    decorateReply: false,
+    cacheControl: false,
+    setHeaders(reply, path) {
+      headers(reply, path)
+      reply.header('Cache-Control', path.startsWith(assets) ? 'public, max-age=31536000, immutable' : 'no-cache')
+    },
+  })
+}
