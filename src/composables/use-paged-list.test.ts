@@ -198,4 +198,72 @@ describe('a paged list', () => {
     expect(list().rows.value).toEqual([])
     expect(list().loaded.value).toBe(false)
   })
+
+  it('a refused next page can stay quiet and is asked for again; a refused first page still speaks', async () => {
+    const { list, reachBottom } = openList({ quietMore: true })
+    await flush()
+    asked[0].ok(pageReply(1, 10))
+    await flush()
+    reachBottom()
+    asked[1].ok({ code: 500, message: '系统繁忙' })
+    await flush()
+    expect(feedback.toastLog).toEqual([])
+    void list().more()
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2])
+    void list().reload()
+    asked[3].ok({ code: 500, message: '请重新登录' })
+    await flush()
+    expect(feedback.toastLog).toEqual(['请重新登录'])
+  })
+
+  it('a late page 1 of an older search is dropped', async () => {
+    let text = '当归'
+    const { list } = openList({ params: () => ({ content: text }) })
+    await flush()
+    text = '黄芪'
+    void list().reload()
+    asked[1].ok(pageReply(1, 2, 2))
+    asked[0].ok(pageReply(1, 10))
+    await flush()
+    expect(asked.map((a) => a.params.content)).toEqual(['当归', '黄芪'])
+    expect(list().rows.value.map((r) => r.id)).toEqual(['1-0', '1-1'])
+  })
+
+  it('a page that arrives after its list was dropped is not appended, and is asked for again', async () => {
+    const { list } = openList()
+    await flush()
+    asked[0].ok(pageReply(1, 10))
+    await flush()
+    void list().more()
+    list().drop()
+    asked[1].ok(pageReply(2, 10))
+    await flush()
+    expect(list().rows.value).toHaveLength(10)
+    expect(list().loading.value).toBe(false)
+    void list().more()
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2])
+  })
+
+  it('its own refresher loads page 1 500 ms after a pull, one refresh at a time, and closes on the reply', async () => {
+    vi.useFakeTimers()
+    try {
+      const { list } = openList({ onShow: false, refresher: false })
+      list().refresh()
+      list().refresh()
+      expect(list().refreshing.value).toBe(true)
+      await vi.advanceTimersByTimeAsync(499)
+      expect(asked).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(asked.map((a) => a.page)).toEqual([1])
+      list().refresh()
+      asked[0].fail(new RequestFailure('op', 'network'))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(list().refreshing.value).toBe(false)
+      list().refresh()
+      await vi.advanceTimersByTimeAsync(500)
+      expect(asked).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

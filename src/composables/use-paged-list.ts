@@ -21,6 +21,8 @@ export interface PagedListOptions<R> {
   read?: (reply: ReplyEnvelope<R>) => unknown
   /** leave the server's message of a refusal unshown */
   silent?: boolean
+  /** leave it unshown for a next page only; page 1 still shows it */
+  quietMore?: boolean
   /**
    * What stops the refresher when the newest reload ends: the page's own pull-down by default,
    * a function for a refresher of the list's own, or false when the page stops it itself.
@@ -49,6 +51,12 @@ export interface PagedList<T> {
   more: () => Promise<void>
   /** empties the list at once (a segment change), dropping a pending reply */
   reset: () => void
+  /** drops the reply on its way and keeps the rows (the list went out of sight) */
+  drop: () => void
+  /** a list's own refresher was pulled: page 1 `delay` ms later (500), unless a refresh is running */
+  refresh: (delay?: number) => void
+  /** a refresh is running: set by `refresh`, cleared when the newest load ends */
+  refreshing: Ref<boolean>
 }
 
 /**
@@ -81,7 +89,7 @@ export function usePagedList<T extends object = Record<string, unknown>, R = unk
     loading.value = true
     const reply = await call(fetch({ ...(opts.params?.() ?? {}), pageNum: page, pageSize }), {
       keepRefresh: true,
-      silent: opts.silent,
+      silent: opts.silent || (opts.quietMore === true && page > 1),
     })
     if (mine !== round || closed) return false
     loading.value = false
@@ -97,9 +105,27 @@ export function usePagedList<T extends object = Record<string, unknown>, R = unk
     return true
   }
 
+  const refreshing = ref(false)
+  let refreshTimer: ReturnType<typeof setTimeout> | undefined
+
   async function reload(): Promise<void> {
     // the refresher closes once the newest round has answered, failed or not
-    if (await ask(1)) stopRefresh()
+    if (await ask(1)) {
+      refreshing.value = false
+      stopRefresh()
+    }
+  }
+
+  function refresh(delay = 500): void {
+    if (refreshing.value || closed) return
+    refreshing.value = true
+    refreshTimer = setTimeout(() => void reload(), delay)
+  }
+
+  function drop(): void {
+    round++
+    loading.value = false
+    refreshing.value = false
   }
 
   async function more(): Promise<void> {
@@ -110,6 +136,7 @@ export function usePagedList<T extends object = Record<string, unknown>, R = unk
   function reset(): void {
     round++
     loading.value = false
+    refreshing.value = false
     rows.value = []
     total.value = 0
     pageNum.value = 0
@@ -122,7 +149,12 @@ export function usePagedList<T extends object = Record<string, unknown>, R = unk
   if (opts.onPullDownRefresh) onPullDownRefresh(() => void reload())
   if (opts.onReachBottom) onReachBottom(() => void more())
   // a reply that arrives after the page closed changes nothing
-  if (getCurrentInstance() && usePage()) onUnload(() => (closed = true))
+  if (getCurrentInstance() && usePage()) {
+    onUnload(() => {
+      closed = true
+      clearTimeout(refreshTimer)
+    })
+  }
 
-  return { rows, total, finished, loading, loaded, pageNum, reload, more, reset }
+  return { rows, total, finished, loading, loaded, pageNum, reload, more, reset, drop, refresh, refreshing }
 }
