@@ -101,9 +101,28 @@ export async function controls(page: Page, measure: boolean): Promise<Control[]>
       return `<${el.tagName.toLowerCase()}${cls}>${label ? ` "${label}"` : ''}`
     }
     const all = [...document.querySelectorAll('body *')].filter((el) => el.matches(SELECTOR) || marked.has(el))
-    const shown = all.filter((el) => {
+    // the part of a box its scrolling or clipping ancestors let show (a row of a list that scrolls on its own)
+    const visible = (el: Element) => {
       const r = el.getBoundingClientRect()
-      if (r.width === 0 || r.height === 0) return false
+      let { top, bottom, left, right } = r
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const st = getComputedStyle(a)
+        if (st.overflowX === 'visible' && st.overflowY === 'visible') continue
+        const c = a.getBoundingClientRect()
+        if (st.overflowY !== 'visible') {
+          top = Math.max(top, c.top)
+          bottom = Math.min(bottom, c.bottom)
+        }
+        if (st.overflowX !== 'visible') {
+          left = Math.max(left, c.left)
+          right = Math.min(right, c.right)
+        }
+      }
+      return { top, bottom, left, right, width: right - left, height: bottom - top }
+    }
+    const shown = all.filter((el) => {
+      const r = visible(el)
+      if (r.width <= 0 || r.height <= 0) return false
       if (!el.checkVisibility({ checkOpacity: false, checkVisibilityCSS: true })) return false
       // a file input is laid over its upload area invisibly: the area is what is tapped
       if (el.matches('input[type=file]')) return false
@@ -117,7 +136,7 @@ export async function controls(page: Page, measure: boolean): Promise<Control[]>
     }
     return shown.map((el) => {
       if (measure) el.scrollIntoView({ block: 'center', inline: 'nearest' })
-      const r = el.getBoundingClientRect()
+      const r = visible(el)
       const box = { top: r.top, bottom: r.bottom, left: r.left, right: r.right }
       if (!measure) return { name: name(el), box, hit: { width: r.width, height: r.height } }
       // the centre of the part on screen (a strip of slides is wider than the screen)
