@@ -246,6 +246,7 @@ describe('a paged list', () => {
 
   it('its own refresher loads page 1 500 ms after a pull, one refresh at a time, and closes on the reply', async () => {
     vi.useFakeTimers()
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     try {
       const { list } = openList({ onShow: false, refresher: false })
       list().refresh()
@@ -262,6 +263,7 @@ describe('a paged list', () => {
       list().refresh()
       await vi.advanceTimersByTimeAsync(500)
       expect(asked).toHaveLength(2)
+      expect(warned).toHaveBeenCalledTimes(1)
     } finally {
       vi.useRealTimers()
     }
