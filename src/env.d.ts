@@ -9,5 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_MONITOR_KEY?: string
   readonly VITE_IM_APP_ID?: string
   readonly VITE_PAYMENT?: string
+  readonly VITE_HOTLINE?: string
 }
 declare module 'vant/es/*/style/index.mjs'

@@ -12,4 +12,6 @@ export const settings = {
   imAppId: import.meta.env.VITE_IM_APP_ID ?? '',
   /** 'demo': the local payment sheet that the stand-in server confirms */
   payment: import.meta.env.VITE_PAYMENT ?? 'demo',
+  /** the operator's hotline, closing the goods disclaimer */
+  hotline: import.meta.env.VITE_HOTLINE ?? '400-800-1234',
 }

@@ -17,6 +17,8 @@ export {
   onUnload,
   onPullDownRefresh,
   onReachBottom,
+  onPageScroll,
+  setStatusBarStyle,
   stopPullDownRefresh,
   refreshStopper,
   setNavigationBarTitle,

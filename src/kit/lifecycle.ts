@@ -20,6 +20,13 @@ export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDown', fn)
 /** Fires when the page is scrolled to within 50 px of its bottom. */
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+/** Fires on every scroll of the page's frame, with the offset from its top in px. */
+export const onPageScroll = (fn: (scrollTop: number) => void) => register('scroll', fn)
+
+/** The status-bar text of the page on top: white ("light") or black ("dark"). */
+export function setStatusBarStyle(style: 'light' | 'dark'): void {
+  document.documentElement.dataset.statusBar = style
+}
 
 export function stopPullDownRefresh(): void {
   const top = topPage()

@@ -2,7 +2,7 @@ import { inject, ref, type InjectionKey, type Ref } from 'vue'
 
 export type Query = Record<string, string>
 
-export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom'
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'scroll'
 
 /** What one open page keeps: its hooks, its title and its pull-down state. */
 export class PageContext {
@@ -13,6 +13,7 @@ export class PageContext {
     unload: [],
     pullDown: [],
     reachBottom: [],
+    scroll: [],
   }
   readonly refreshing: Ref<boolean> = ref(false)
   readonly title: Ref<string>
