@@ -24,6 +24,9 @@ import { memberRoutes } from './member/routes'
 import { seed } from './seed'
 import { tenderRoutes } from './tender/routes'
 import { walletRoutes } from './wallet/routes'
+import { marketRoutes } from './market/routes'
+import { addressRoutes } from './market/addresses'
+import { orderRoutes } from './order/routes'
 import { uploadRoutes } from './upload/routes'
 
 /** Each area adds its operations here. */
@@ -36,6 +39,9 @@ const AREAS: ((ops: Ops) => void)[] = [
   communityRoutes,
   walletRoutes,
   centreRoutes,
+  marketRoutes,
+  addressRoutes,
+  orderRoutes,
 ]
 
 declare module 'fastify' {

@@ -7,6 +7,8 @@ import type { Id, MemberTables } from './member/model'
 import type { TextTables } from './member/texts'
 import type { TenderTables } from './tender/model'
 import type { PaymentTables, WalletTables } from './wallet/model'
+import type { MarketTables } from './market/model'
+import type { OrderTables } from './order/model'
 
 export type { Id } from './member/model'
 
@@ -19,7 +21,9 @@ export interface Tables
     WalletTables,
     CommunityTables,
     PaymentTables,
-    TextTables {}
+    TextTables,
+    MarketTables,
+    OrderTables {}
 
 /** The tables whose rows carry an `id`. */
 export type TableName = { [K in keyof Tables]: Tables[K] extends Iterable<{ id: Id }> ? K : never }[keyof Tables]

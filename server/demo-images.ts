@@ -61,6 +61,21 @@ export const DEMO_IMAGES: Record<string, string> = {
   'avatar-7.svg': avatar('吴', '#d35400'),
   'avatar-8.svg': avatar('郑', '#2c3e50'),
   'avatar-9.svg': avatar('钱', '#7f8c8d'),
+  'market-bg.svg': card(750, 1334, '#2f9a67', '#14532d', '药市', '道地药材 源头好货'),
+  'category-1.svg': card(120, 120, '#8d5524', '#5a3414', '根'),
+  'category-2.svg': card(120, 120, '#b8860b', '#7a5a07', '果'),
+  'category-3.svg': card(120, 120, '#2e8b57', '#145a32', '草'),
+  'category-4.svg': card(120, 120, '#a52a2a', '#6b1a1a', '花'),
+  'category-5.svg': card(120, 120, '#556b2f', '#2f3c1a', '皮'),
+  'category-6.svg': card(120, 120, '#3a6ea5', '#1c3d66', '片'),
+  'goods-1.svg': card(400, 400, '#8d5524', '#5a3414', '当归', '统货'),
+  'goods-2.svg': card(400, 400, '#b8860b', '#7a5a07', '黄芪', '切片'),
+  'goods-3.svg': card(400, 400, '#a52a2a', '#6b1a1a', '枸杞子', '特级'),
+  'goods-4.svg': card(400, 400, '#2e8b57', '#145a32', '金银花', '一等'),
+  'goods-5.svg': card(400, 400, '#556b2f', '#2f3c1a', '三七', '头数'),
+  'goods-6.svg': card(400, 400, '#3a6ea5', '#1c3d66', '饮片', '精制'),
+  'quality.svg': card(600, 400, '#6d6d6d', '#3d3d3d', '质检报告'),
+  'evaluation.svg': card(300, 300, '#9c7b3c', '#6d5426', '到货实拍'),
 }
 
 export function writeDemoImages(uploadDir: string): void {

@@ -7,6 +7,8 @@ import { seedMembers } from './member/seed'
 import { seedTexts } from './member/texts'
 import { seedTenders } from './tender/seed'
 import { seedWallet } from './wallet/seed'
+import { seedMarket } from './market/seed'
+import { seedOrders } from './order/seed'
 
 export interface SeedOptions {
   now: number
@@ -32,6 +34,8 @@ export function seed(o: SeedOptions): Db {
     ...seedWallet(o),
     ...seedCommunity(o),
     ...seedTexts(),
+    ...seedMarket(o, members),
+    ...seedOrders(),
   }
   return { ...tables, seq: countersOf(tables) }
 }
