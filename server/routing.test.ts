@@ -25,6 +25,8 @@ describe('catalogue', () => {
             : await app.inject({ method: 'POST', url: '/vela/' + o.path, payload: params, headers: { authentication: auth } })
         expect(res.statusCode, o.name).toBeLessThan(500)
         if ((o.name === 'getUserSig' || o.name === 'getAcceptRequirement') && String(res.headers['content-type']).startsWith('text/plain')) continue
+        // the deposit ratio is a bare number
+        if (o.name === 'getDeposit' && typeof res.json() === 'number') continue
         const body = res.json()
         expect(typeof body.code, o.name).toBe('number')
         expect(typeof body.message, o.name).toBe('string')
@@ -48,7 +50,7 @@ describe('catalogue', () => {
 
   it('answers an operation not built yet as not open', async () => {
     const { app } = testServer()
-    expect(await get(app, 'front/order/getComment', { productSid: '1' })).toEqual({ code: 404, message: '该功能暂未开放' })
+    expect(await get(app, 'front/order/orderSellList', { pageNum: '1' })).toEqual({ code: 404, message: '该功能暂未开放' })
     expect(await post(app, 'front/tender/secondQuoted', { price: '1' })).toEqual({ code: 404, message: '该功能暂未开放' })
   })
 })

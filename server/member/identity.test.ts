@@ -119,7 +119,8 @@ describe('profile edit', () => {
       name: '王建设',
       identity: 1,
       balance: '3860.50',
-      shopId: 0,
+      // the seed's own shop, not the one sent
+      shopId: 1,
       variety: '当归',
       idCardFront: 'http://localhost:80/vela/api/img/demo/id-front.svg',
     })
