@@ -2,6 +2,7 @@
 // the quantity filter, the address checks and what "入驻药市" does for a shop status.
 import type { MemberCardFields } from './member-card'
 import { isMobile } from './mobile'
+import { firstProblem, type Check } from './checks'
 
 /** Any field may arrive as text or number. */
 type Code = string | number
@@ -152,14 +153,17 @@ export const bookLine = (a: AddressRecord) => `${text(a.location)} ${text(a.addr
 /** The purchase form and an order's `deliveryAddress` join them with no separator. */
 export const deliveryLine = (a: AddressRecord) => text(a.location) + text(a.address)
 
-/** The address form's checks in order; the first failing message, or '' when all pass. */
+/** The address form's checks, in order; the street address may stay empty. */
+export const ADDRESS_CHECKS: readonly Check<AddressRecord>[] = [
+  { fails: (a) => text(a.mobile) === '', message: '请输入手机号' },
+  { fails: (a) => !isMobile(text(a.mobile)), message: '请输入正确的手机号' },
+  { fails: (a) => text(a.recipient) === '', message: '请输入收件人名字' },
+  { fails: (a) => text(a.location) === '', message: '请选择所在地区' },
+]
+
+/** The first failing check's message, or '' when all pass. */
 export function addressError(a: AddressRecord): string {
-  const mobile = text(a.mobile)
-  if (mobile === '') return '请输入手机号'
-  if (!isMobile(mobile)) return '请输入正确的手机号'
-  if (text(a.recipient) === '') return '请输入收件人名字'
-  if (text(a.location) === '') return '请选择所在地区'
-  return ''
+  return firstProblem(a, ADDRESS_CHECKS) ?? ''
 }
 
 // ---- amounts
