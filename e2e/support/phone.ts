@@ -21,6 +21,12 @@ const QUERIES: Record<string, string> = {
   '/pages/login/identity-details/identity-details': 'type=3',
   '/pages/login/identity-infor/identity-infor': 'type=3',
   '/pages/mine/my-infor/my-infor': 'type=3',
+  '/pages/index/drug-market/shop-list/shop-list': 'category=6',
+  '/pages/index/drug-market/shop-list/goods-list/goods-list': 'shopId=5&category=0&memberId=1005',
+  '/pages/index/drug-market/shop-list/goods-details/goods-details': 'goodsId=27',
+  '/pages/index/drug-market/shop-list/member-infor/member-infor': 'id=1005',
+  '/pages/index/drug-market/shop-list/toPay/toPay': 'deposit=3.69&orderId=1',
+  '/pages/index/shop-details/shop-details': 'member=1003',
 }
 
 /**
