@@ -4,6 +4,7 @@ import { useAppStore } from '@/app/store'
 /**
  * Permission gate of a page: the list is taken once, when the page is created,
  * so a later change of the app-wide list does not open or close a gate on an open page.
+ * A page that reloads the codes itself hands the new list over with `take`.
  */
 export function usePermissionGate() {
   const taken = [...useAppStore().permissions]
@@ -14,5 +15,7 @@ export function usePermissionGate() {
     void showModal({ content: '暂无权限', showCancel: false, confirmText: '确认' })
     return false
   }
-  return { permissions: taken, has, allow }
+  /** the gate tests `codes` from now on */
+  const take = (codes: readonly string[]) => void taken.splice(0, taken.length, ...codes)
+  return { permissions: taken, has, allow, take }
 }
