@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cacheSizeText, mineIdentityLabel, mineShopStart, mineShopStatusStep, varietyTags } from './mine'
+import { cacheSizeText, mineIdentityLabel, mineShopStart, mineShopStatusStep, varietyTags, webAddress } from './mine'
 
 describe('mine tab texts', () => {
   it.each([
@@ -45,4 +45,16 @@ describe('the shop branch of 我的药市', () => {
     ['no status', { code: 200 }, 'review'],
     ['a refusal', { code: 500, message: '店铺不存在', data: 2 }, { message: '店铺不存在' }],
   ])('%s', (_why, reply, step) => expect(mineShopStatusStep(reply)).toEqual(step))
+})
+
+describe('the about page logo', () => {
+  it.each([
+    ['http://host/vela/api/img/logo.png', 'http://host/vela/api/img/logo.png'],
+    ['HTTPS://host/a.svg', 'HTTPS://host/a.svg'],
+    ['javascript:alert(1)', ''],
+    ['data:image/svg+xml,<svg onload=alert(1)>', ''],
+    ['//evil.example/x.png', ''],
+    ['http://host/a.png" onerror="alert(1)', ''],
+    [42, ''],
+  ])('%s is kept as %j', (value, kept) => expect(webAddress(value)).toBe(kept))
 })

@@ -53,3 +53,8 @@ export function cacheSizeText(bytes: unknown): string {
   if (n < 1073741824) return `${(n / 1048576).toFixed(2)}MB`
   return `${(n / 1073741824).toFixed(2)}GB`
 }
+
+/** A picture address from the server, kept only when it is http(s): no script or data address. */
+export function webAddress(value: unknown): string {
+  return typeof value === 'string' && /^https?:\/\/[^\s"'<>]+$/i.test(value.trim()) ? value.trim() : ''
+}
