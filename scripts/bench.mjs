@@ -247,6 +247,33 @@ async function scriptPerSecond(browser, base, session, count, seconds = 10) {
   return { script: ((b.ScriptDuration - a.ScriptDuration) * 1000) / span, task: ((b.TaskDuration - a.TaskDuration) * 1000) / span, ticked }
 }
 
+// 200 account records, 20 pages of 10, scrolled to the end: main-thread tasks over 50 ms while it scrolls
+async function walletScroll(browser, base, session) {
+  log('wallet, 200 records')
+  const { context, page } = await newPage(browser, base, session, false)
+  await page.route('**/vela/front/member/memberRecord**', (r) => {
+    const n = Number(new URL(r.request().url()).searchParams.get('pageNum') || 1)
+    const records = Array.from({ length: 10 }, (_, i) => ({ recordType: (n + i) % 11, amount: `${n}.${String(i).padStart(2, '0')}`, createDate: `2026-12-${String((n % 28) + 1).padStart(2, '0')} 10:00:00` }))
+    return r.fulfill({ json: { code: 200, message: '', result: { records, total: 200 } } })
+  })
+  await page.addInitScript(() => {
+    window.__long = []
+    new PerformanceObserver((l) => window.__long.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask', buffered: false })
+  })
+  await page.goto('./#/pages/mine/my-account/my-account')
+  await page.locator('.record-row').first().waitFor()
+  await page.waitForTimeout(500)
+  await page.evaluate(() => (window.__long = []))
+  for (let i = 0; i < 60 && (await page.locator('.record-row').count()) < 200; i++) {
+    await page.locator('.scroll-records').evaluate((el) => el.scrollBy({ top: 400 }))
+    await page.waitForTimeout(50)
+  }
+  const rows = await page.locator('.record-row').count()
+  const long = await page.evaluate(() => window.__long)
+  await context.close()
+  return { rows, long: long.length, longest: long.length ? Math.max(...long) : 0 }
+}
+
 function line(name, value, budget, ok) {
   const mark = budget === undefined ? '    ' : ok ? 'ok  ' : 'OVER'
   console.log(`${mark} ${name.padEnd(46)} ${value.padStart(10)}${budget ? `   budget ${budget}` : ''}`)
@@ -273,6 +300,8 @@ async function main() {
       none.push(await scriptPerSecond(browser, server.base, session, 0))
     }
 
+    const wallets = []
+    for (let i = 0; i < RUNS; i++) wallets.push(await walletScroll(browser, server.base, session))
     const m = (list, k) => median(list.map((x) => x[k]))
     console.log(`\nHerbora bench — ${server.base}, ${RUNS} run(s), medians\n`)
     console.log('Loaded by the browser (gzip):')
@@ -300,6 +329,9 @@ async function main() {
     line('home, no cards: script per second (baseline)', ms(n))
     line('home, 500 cards: all main-thread tasks per second', ms(m(cards, 'task')))
     if (!cards.every((x) => x.ticked)) console.log('WARNING: the cards did not tick during the measurement')
+    const lt = m(wallets, 'long')
+    line('wallet, 200 records scrolled: tasks over 50 ms', String(lt), '0', lt === 0)
+    if (!wallets.every((x) => x.rows === 200)) console.log(`WARNING: the wallet showed ${wallets.map((x) => x.rows).join(', ')} of 200 records`)
   } finally {
     await browser.close()
     await server.stop()
