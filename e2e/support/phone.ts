@@ -27,6 +27,7 @@ const QUERIES: Record<string, string> = {
   '/pages/index/drug-market/shop-list/member-infor/member-infor': 'id=1005',
   '/pages/index/drug-market/shop-list/toPay/toPay': 'deposit=3.69&orderId=1',
   '/pages/index/shop-details/shop-details': 'member=1003',
+  '/pages/mine/my-code/my-code': 'code=1003',
 }
 
 /**
