@@ -40,8 +40,14 @@ for (const { route, address } of builtPages()) {
     expect(underNotch.map(shown), `controls on ${route.path} under the status bar`).toEqual([])
 
     // the end of the page, scrolled to: the last controls and any bar stay above the home indicator
-    await own.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.evaluate(() => new Promise(requestAnimationFrame))
+    // a list that loads its next page at the bottom has its end further down: scroll until it stays
+    for (let i = 0, height = -1; i < 10; i++) {
+      const now = await own.evaluate((el) => (el.scrollTo({ top: el.scrollHeight }), el.scrollHeight))
+      if (now === height) break
+      height = now
+      await page.waitForLoadState('networkidle')
+      await page.evaluate(() => new Promise(requestAnimationFrame))
+    }
     const overIndicator = (await controls(page, false)).filter((c) => onScreen(c) && c.box.bottom > height - HOME_INDICATOR)
     expect(overIndicator.map(shown), `controls on ${route.path} over the home indicator`).toEqual([])
   })

@@ -28,6 +28,9 @@ const QUERIES: Record<string, string> = {
   '/pages/index/drug-market/shop-list/toPay/toPay': 'deposit=3.69&orderId=1',
   '/pages/index/shop-details/shop-details': 'member=1003',
   '/pages/mine/my-code/my-code': 'code=1003',
+  '/pages/index/tender/tender-details/tender-details': 'tenderId=3',
+  '/pages/mine/my-purchase/purchase-details/purchase-details': 'tenderId=3',
+  '/pages/mine/my-purchase/invite-list/invite-list': 'memberName=%E9%99%88%E6%99%93%E6%A2%85&name=%E5%85%9A%E5%8F%82&tenderId=3',
 }
 
 /**
