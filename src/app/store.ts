@@ -58,8 +58,6 @@ export const useAppStore = defineStore('app', () => {
   const tenderGoodsInfor = ref<Rec>(emptyMaterialItem())
   const editGoodsInfor = ref<Rec>(emptyMaterialItem())
   const toGetList = ref(false)
-  /** the medicine the held chip lists were fetched for */
-  const chipsNameId = ref<string | number | ''>('')
   const sizeList = ref<any[]>([])
   const placeList = ref<any[]>([])
   const qualityList = ref<any[]>([])
@@ -95,7 +93,6 @@ export const useAppStore = defineStore('app', () => {
     tenderGoodsInfor,
     editGoodsInfor,
     toGetList,
-    chipsNameId,
     sizeList,
     placeList,
     qualityList,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   addTenderBody,
+  chipsBelongTo,
   chipsOf,
   countLine,
   defaultTerms,
@@ -244,6 +245,14 @@ describe('chips', () => {
     expect(toggleChip(chips, 0, 'a,b')).toBe('a,b')
     expect(toggleChip(chipsOf('x'), 0, 'a;b')).toBe('a;b,x')
     expect(toggleChip(chipsOf('x'), 0, '')).toBe('x')
+  })
+
+  it('held chips belong to the medicine they were fetched for', () => {
+    const held = [chipsOf('统货', 3), chipsOf('', 3), chipsOf('无硫', 3)]
+    expect(chipsBelongTo(held, 3)).toBe(true)
+    expect(chipsBelongTo(held, '3')).toBe(true)
+    expect(chipsBelongTo(held, 4)).toBe(false)
+    expect(chipsBelongTo([[], [], []], 3)).toBe(false)
   })
 
   it('a size chip is marked alone and replaces the size', () => {

@@ -363,10 +363,19 @@ export const paymentTermText = (days: string) => (days === '' ? '' : `收到发�
 export interface Chip {
   name: string
   isCheck: boolean
+  /** the medicine the chip was fetched for */
+  nameId?: string | number
 }
 
-/** The entries of a text joined by "," as unmarked chips. */
-export const chipsOf = (text: unknown): Chip[] => entries(text).map((name) => ({ name, isCheck: false }))
+/** The entries of a text joined by "," as unmarked chips of one medicine. */
+export const chipsOf = (text: unknown, nameId?: string | number): Chip[] =>
+  entries(text).map((name) => (nameId === undefined ? { name, isCheck: false } : { name, isCheck: false, nameId }))
+
+/** Whether held chip lists were fetched for this medicine (empty lists belong to none). */
+export function chipsBelongTo(lists: unknown[][], nameId: unknown): boolean {
+  const first = lists.map((l) => l[0]).find((c) => !!c && typeof c === 'object') as Chip | undefined
+  return first !== undefined && nameId !== undefined && sameCode(first.nameId, nameId)
+}
 
 const entries = (text: unknown) => (typeof text === 'string' && text !== '' ? text.split(',') : [])
 
