@@ -7,7 +7,12 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 200 },
-  server: { port: 5173 },
+  server: {
+    port: 5173,
+    // npm run dev: the operations go on to the stand-in server (the Host header is kept, so picture
+    // addresses the server builds point back here)
+    proxy: { '/vela': { target: process.env.HERBORA_API ?? 'http://127.0.0.1:5174', ws: true } },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/**/*.test.ts'],

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { resetKit } from '@/kit/testing'
+import { resetKit, captureLogs } from '@/kit/testing'
 import { getStorage, setStorage } from '@/kit/storage'
 import { setImClient, type ImClient } from '@/services/im'
 import { useAppStore } from './store'
@@ -20,11 +20,13 @@ describe('stored login', () => {
   ])('member %j and %j are the same: %j', (a, b, same) => expect(sameMember(a, b)).toBe(same))
 
   it('writes nothing for a reply without a member record', () => {
+    const logs = captureLogs()
     const store = useAppStore()
     expect(saveLogin(store, { token: 't' })).toBeUndefined()
     expect(saveLogin(store, null)).toBeUndefined()
     expect(getStorage('token')).toBe('')
     expect(store.myInfor).toBe('')
+    expect(logs.lines()).toEqual(Array(2).fill(expect.stringContaining('the reply holds no member record')))
   })
 
   it('keeps only text codes of the permission list', () => {

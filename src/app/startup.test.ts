@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetKit, navLog, feedback } from '@/kit/testing'
+import { resetKit, navLog, feedback, captureLogs } from '@/kit/testing'
 import { on } from '@/kit/events'
 import { reLaunch, navigateTo, getCurrentPages, navigateBack } from '@/kit/router'
 import { LocalMonitor } from '@/services/monitor'
@@ -24,7 +24,7 @@ describe('start-up', () => {
   })
 
   it('raises "isSDKReady" when the messaging client is ready', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    captureLogs()
     const s = startApp()
     const seen: unknown[] = []
     on('isSDKReady', (v) => seen.push(v))
@@ -33,7 +33,7 @@ describe('start-up', () => {
   })
 
   it('a kick-out shows "您被踢下线" and opens the login page on top; back returns', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    captureLogs()
     const s = startApp()
     await reLaunch('/pages/index/index')
     await navigateTo('/pages/login/agreement/agreement')

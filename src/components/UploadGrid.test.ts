@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { resetKit, flush } from '@/kit/testing'
+import { resetKit, flush, captureLogs } from '@/kit/testing'
 import { setStorage } from '@/kit/storage'
 import * as uploads from '@/request/upload'
 import UploadGrid from './UploadGrid.vue'
@@ -41,9 +41,10 @@ describe('upload grid', () => {
   })
 
   it.each([
-    ['a refused upload', () => Promise.resolve({ success: false, message: '文件过大' }), true],
-    ['a failed transfer', () => Promise.reject(new TypeError('Failed to fetch')), false],
-  ])('marks the picture after %s, and removing it tells the page nothing', async (_why, reply, handedBack) => {
+    ['a refused upload', () => Promise.resolve({ success: false, message: '文件过大' }), true, []],
+    ['a failed transfer', () => Promise.reject(new TypeError('Failed to fetch')), false, ['slot 6 failed: Failed to fetch']],
+  ])('marks the picture after %s, and removing it tells the page nothing', async (_why, reply, handedBack, logged) => {
+    const logs = captureLogs()
     vi.mocked(uploads.uploadWithToken).mockImplementation(reply as any)
     const w = mount(UploadGrid, { props: { name: '6', urls: ['http://img/a.png'], maxCount: 2, token: 't' }, attachTo: document.body })
     await pick(w)
@@ -56,6 +57,7 @@ describe('upload grid', () => {
     await flush()
     expect(w.findAll('.van-uploader__preview')).toHaveLength(1)
     expect(w.emitted('remove')).toBeUndefined()
+    expect(logs.lines()).toEqual(logged.map((t) => expect.stringContaining(t)))
   })
 
   it('asks the page to remove a held picture by its position', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { resetKit, mountPage, flush, feedback } from '@/kit/testing'
+import { resetKit, mountPage, flush, feedback, captureLogs } from '@/kit/testing'
 import { RequestFailure } from '@/request/transport'
 import type { Pending } from '@/request/request'
 import PagedList from '@/components/PagedList.vue'
@@ -122,6 +122,7 @@ describe('a paged list', () => {
       notice: '请重新登录',
     },
   ])('$name', async ({ steps, pages, rows, finished, stops, notice }) => {
+    const logs = captureLogs()
     const { wrapper, list, show, hide, pullDown, reachBottom } = openList()
     await flush()
     for (const step of steps) {
@@ -142,6 +143,9 @@ describe('a paged list', () => {
     expect(feedback.loading).toBe(false)
     if (stops !== undefined) expect(stopRefresh).toHaveBeenCalledTimes(stops)
     expect(feedback.toastLog).toEqual(notice ? [notice] : [])
+    // a request with no reply is written to the debug log, nothing else is
+    const failed = steps.filter((s) => Array.isArray(s) && s[1] === 'fail').length
+    expect(logs.lines()).toEqual(Array(failed).fill(expect.stringContaining('request failed')))
   })
 
   it('asks with the page size and the extra parameters read at each request', async () => {

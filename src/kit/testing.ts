@@ -1,5 +1,6 @@
 // Helpers for component tests of pages: mount a page the way the host does and
 // drive its lifecycle, then read what the user would see.
+import { vi } from 'vitest'
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
@@ -77,4 +78,17 @@ export function toastText(): string {
 export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await Promise.resolve()
   await new Promise((r) => setTimeout(r, 0))
+}
+
+/**
+ * Keeps what the code logs during a test (console error, warn, log, info, debug) instead of printing it, for the
+ * test to assert on: a test that provokes a logged failure says so, and a passing run prints no error lines.
+ */
+export function captureLogs(): { lines: () => string[] } {
+  const kept: string[] = []
+  const text = (x: unknown) => (x instanceof Error ? x.message : typeof x === 'string' ? x : JSON.stringify(x))
+  for (const level of ['error', 'warn', 'log', 'info', 'debug'] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void kept.push(args.map(text).join(' ')))
+  }
+  return { lines: () => [...kept] }
 }

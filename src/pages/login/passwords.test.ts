@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { resetKit, mountPage, flush, feedback, lastNavigation, navLog } from '@/kit/testing'
+import { resetKit, mountPage, flush, feedback, lastNavigation, navLog, captureLogs } from '@/kit/testing'
 import { useAppStore } from '@/app/store'
 import * as api from '@/request/api'
 import CodeLogin from './login.vue'
@@ -54,9 +54,10 @@ describe('resend countdown', () => {
   })
 
   it.each([
-    ['a refused send', () => Promise.resolve({ code: 500, message: '发送过于频繁' }), ['发送过于频繁']],
-    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), []],
-  ])('after %s the control stays "获取验证码"', async (_why, reply, notices) => {
+    ['a refused send', () => Promise.resolve({ code: 500, message: '发送过于频繁' }), ['发送过于频繁'], []],
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), [], ['request failed: Failed to fetch']],
+  ])('after %s the control stays "获取验证码"', async (_why, reply, notices, logged) => {
+    const logs = captureLogs()
     vi.mocked(api.sendCode).mockImplementation(reply as any)
     const { wrapper } = mountPage(CodeLogin, { route: '/pages/login/login' })
     await wrapper.find('input.mobile').setValue('13812345678')
@@ -65,6 +66,7 @@ describe('resend countdown', () => {
     expect(feedback.toastLog).toEqual(notices)
     expect(feedback.loading).toBe(false)
     expect(wrapper.find('.resend').text()).toBe('获取验证码')
+    expect(logs.lines()).toEqual(logged.map((t) => expect.stringContaining(t)))
   })
 
   it('for a bad number opens the modal and sends nothing', async () => {
@@ -142,6 +144,7 @@ describe('set-password page', () => {
   })
 
   it('a network failure shows nothing, and a double tap sends once', async () => {
+    const logs = captureLogs()
     let fail!: (e: unknown) => void
     vi.mocked(api.setPwd).mockReturnValue(new Promise((_, r) => (fail = r)))
     const w = await open('1', '123456', '123456')
@@ -155,6 +158,7 @@ describe('set-password page', () => {
     await w.find('.submit').trigger('click')
     await flush()
     expect(api.setPwd).toHaveBeenCalledTimes(2)
+    expect(logs.lines()).toEqual([expect.stringContaining('request failed: Failed to fetch')])
   })
 })
 

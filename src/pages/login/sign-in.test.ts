@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetKit, mountPage, flush, feedback, lastNavigation, navLog } from '@/kit/testing'
+import { resetKit, mountPage, flush, feedback, lastNavigation, navLog, captureLogs } from '@/kit/testing'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { getStorage } from '@/kit/storage'
 import { navigateTo, reLaunch } from '@/kit/router'
@@ -104,10 +104,11 @@ describe('code sign-in', () => {
   })
 
   it.each([
-    ['a refused code', () => Promise.resolve({ code: 500, message: '验证码错误' }), '验证码错误'],
-    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), undefined],
-    ['a reply without a member', () => Promise.resolve({ code: 200, data: {} }), undefined],
-  ])('after %s keeps the fields and leaves the running state', async (_why, reply, notice) => {
+    ['a refused code', () => Promise.resolve({ code: 500, message: '验证码错误' }), '验证码错误', []],
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), undefined, ['request failed: Failed to fetch']],
+    ['a reply without a member', () => Promise.resolve({ code: 200, data: {} }), undefined, ['the reply holds no member record']],
+  ])('after %s keeps the fields and leaves the running state', async (_why, reply, notice, logged) => {
+    const logs = captureLogs()
     vi.mocked(api.codeLogin).mockImplementation(reply as any)
     const { wrapper } = mountPage(CodeLogin, { route: '/pages/login/login' })
     await fill(wrapper, { mobile: '13812345678', code: '654321' })
@@ -121,6 +122,7 @@ describe('code sign-in', () => {
     expect(getStorage('token')).toBe('')
     expect(feedback.loading).toBe(false)
     expect(navLog).toEqual([])
+    expect(logs.lines()).toEqual(logged.map((t) => expect.stringContaining(t)))
   })
 
   it('ignores a second tap while the sign-in is under way', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { resetKit, mountPage, flush, feedback, lastNavigation, navLog } from '@/kit/testing'
+import { resetKit, mountPage, flush, feedback, lastNavigation, navLog, captureLogs } from '@/kit/testing'
 import { emit } from '@/kit/events'
 import { useAppStore } from '@/app/store'
 import * as api from '@/request/api'
@@ -126,9 +126,10 @@ describe('certification form', () => {
   })
 
   it.each([
-    ['a refusal', () => Promise.resolve({ code: 500, message: '邀请码不存在' }), ['邀请码不存在']],
-    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), []],
-  ])('after %s keeps every entry, photos as a list, and sends them joined once again', async (_why, reply, notices) => {
+    ['a refusal', () => Promise.resolve({ code: 500, message: '邀请码不存在' }), ['邀请码不存在'], []],
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), [], ['request failed: Failed to fetch', 'request failed: Failed to fetch']],
+  ])('after %s keeps every entry, photos as a list, and sends them joined once again', async (_why, reply, notices, logged) => {
+    const logs = captureLogs()
     const sent = answerWith(reply)
     const store = useAppStore()
     store.myIdentityInfor = loaded()
@@ -144,6 +145,7 @@ describe('certification form', () => {
     expect(sent).toHaveLength(2)
     expect(sent[1].image).toBe('http://img/s1.jpg,http://img/s2.jpg')
     expect(navLog).toEqual([])
+    expect(logs.lines()).toEqual(logged.map((t) => expect.stringContaining(t)))
   })
 
   it('sends the status 0 of a skipped certification and isDefault 1 with the switch untouched', async () => {
@@ -225,9 +227,10 @@ describe('avatar', () => {
   })
 
   it.each([
-    ['a refused upload', () => Promise.resolve({ success: false, message: '图片格式不正确' }), ['图片格式不正确']],
-    ['a failed transfer', () => Promise.reject(new TypeError('Failed to fetch')), []],
-  ])('after %s the circle shows its placeholder and takes taps again', async (_why, reply, notices) => {
+    ['a refused upload', () => Promise.resolve({ success: false, message: '图片格式不正确' }), ['图片格式不正确'], []],
+    ['a failed transfer', () => Promise.reject(new TypeError('Failed to fetch')), [], ['avatar failed: Failed to fetch']],
+  ])('after %s the circle shows its placeholder and takes taps again', async (_why, reply, notices, logged) => {
+    const logs = captureLogs()
     vi.mocked(uploads.upload).mockImplementation(reply as any)
     const store = useAppStore()
     const { wrapper } = await open('1')
@@ -238,6 +241,7 @@ describe('avatar', () => {
     expect(wrapper.find('img.face').attributes('src')).toContain('avatar.svg')
     await wrapper.find('.avatar-circle').trigger('click')
     expect(lastNavigation()?.url).toContain('/pages/kit/avatar-cropper/avatar-cropper')
+    expect(logs.lines()).toEqual(logged.map((t) => expect.stringContaining(t)))
   })
 
   it('a reply after the form closed still writes the record, and shows nothing', async () => {
