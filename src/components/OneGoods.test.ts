@@ -71,12 +71,12 @@ describe('the tender card', () => {
     w.unmount()
   })
 
-  it('a row without a time shows "剩余" and nothing; a text that is not a time shows as it came', () => {
+  it('a row without a time shows "剩余" and nothing; a text that gives no time counts as none left', () => {
     const a = mount(OneGoods, { props: { orderInfor: row({ excessTime: '' }) } })
-    const b = mount(OneGoods, { props: { orderInfor: row({ excessTime: '另行通知' }) } })
+    const b = mount(OneGoods, { props: { orderInfor: row({ excessTime: '已截止' }) } })
     vi.advanceTimersByTime(3000)
     expect(time(a)).toBe('剩余')
-    expect(time(b)).toBe('另行通知')
+    expect(time(b)).toBe('招标截止')
     expect(tickerRunning()).toBe(false)
     a.unmount()
     b.unmount()

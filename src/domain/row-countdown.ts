@@ -9,10 +9,10 @@ export interface CountedRow {
 }
 
 /**
- * counting: a time with at least a second left; ended: "招标截止";
- * none: no remaining time at all; other: a text that is not a time, shown as it came.
+ * counting: a time with at least a second left; ended: "招标截止" (also for a text that gives
+ * no time, such as "已截止" or 0); none: no remaining time at all.
  */
-export type CountdownState = 'counting' | 'ended' | 'none' | 'other'
+export type CountdownState = 'counting' | 'ended' | 'none'
 
 export type ShowFn = (text: string, state: CountdownState) => void
 
@@ -43,7 +43,11 @@ export function countRowDown(row: CountedRow, show: ShowFn, key: object = row): 
     const deadline = deadlineOf(current, now)
     if (deadline === null) {
       tracked.delete(key)
-      show(current, current === '' ? 'none' : current === TENDER_ENDED ? 'ended' : 'other')
+      if (current === '') show('', 'none')
+      else {
+        row.excessTime = TENDER_ENDED
+        show(TENDER_ENDED, 'ended')
+      }
       return () => undefined
     }
     t = { deadline, written: current }

@@ -19,11 +19,11 @@ describe('one step of the tender countdown', () => {
     expect(countdownStep(text)).toEqual({ text: next, running })
   })
 
-  it.each(['', '已结束', '12:30', '1:2:3:4', '-1:00:00', 'a:b:c', '01:0x:00', '99999999999:00:00'])(
-    'a text that is not a time (%j) stays as it came and does not run',
+  it.each(['', '已结束', '已截止', '0', '12:30', '1:2:3:4', '-1:00:00', 'a:b:c', '01:0x:00', '99999999999:00:00'])(
+    'a text that gives no time (%j) counts as no time left',
     (text) => {
       expect(parseRemaining(text)).toBeNull()
-      expect(countdownStep(text)).toEqual({ text, running: false })
+      expect(countdownStep(text)).toEqual({ text: TENDER_ENDED, running: false })
     },
   )
 
@@ -91,13 +91,14 @@ describe('remaining time from a deadline', () => {
   })
 
   it('a text that is not a time, an empty one or one already ended starts no ticking', () => {
-    for (const [text, state] of [
-      ['', 'none'],
-      ['待定', 'other'],
-      [TENDER_ENDED, 'ended'],
+    for (const [text, shown, state] of [
+      ['', '', 'none'],
+      ['待定', TENDER_ENDED, 'ended'],
+      ['0', TENDER_ENDED, 'ended'],
+      [TENDER_ENDED, TENDER_ENDED, 'ended'],
     ] as const) {
       const c = counted(text)
-      expect(c.last()).toEqual([text, state])
+      expect(c.last()).toEqual([shown, state])
     }
     expect(tickerRunning()).toBe(false)
   })

@@ -29,11 +29,11 @@ export interface CountdownStep {
 
 /**
  * One step of the countdown: the text one second later, or "招标截止" when one second or
- * less was left. A text that is not a time (the server's own wording) stays as it came.
+ * less was left. A text that gives no time ("已截止", "0") counts as no time left.
  */
 export function countdownStep(text: string): CountdownStep {
   const t = parseRemaining(text)
-  if (t === null) return { text, running: false }
+  if (t === null) return { text: TENDER_ENDED, running: false }
   if (t > 1) return { text: formatRemaining(t - 1), running: true }
   return { text: TENDER_ENDED, running: false }
 }
