@@ -20,7 +20,6 @@ export default tseslint.config(
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       'vue/no-v-html': 'error',
-      '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
@@ -28,4 +27,49 @@ export default tseslint.config(
     files: ['src/components/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
+  // imports run one way: pages → components / composables → request / kit / domain
+  ...layers({
+    'src/domain/**': [['vue', 'pinia'], ['kit', 'request', 'app', 'composables', 'components', 'pages']],
+    'src/kit/**': [[], ['app', 'pages', 'request', 'components', 'composables']],
+    'src/request/**': [[], ['app', 'pages', 'components', 'composables']],
+    'src/components/**': [[], ['app', 'pages']],
+  }),
+  {
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^@/pages/', message: 'a page uses only its own files; share pieces from src/components' },
+            // up to a parent's parts folder is fine, into another page's folder is not
+            { regex: '^(\\.\\./)+(?!parts/)', message: 'a page uses only its own files; share pieces from src/components' },
+          ],
+        },
+      ],
+    },
+  },
 )
+
+/** For each folder: packages it may not import, and folders of src it may not import. */
+function layers(table) {
+  return Object.entries(table).map(([glob, [packages, folders]]) => ({
+    files: [glob],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: packages.map((name) => ({ name, message: `${glob.split('/')[1]} does not use ${name}` })),
+          patterns: [
+            {
+              regex: `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`,
+              message: `${glob.split('/')[1]} does not import ${folders.join(', ')}`,
+            },
+          ],
+        },
+      ],
+    },
+  }))
+}

@@ -92,7 +92,7 @@ test('a finger on the home head opens the search, the scanner and the notices', 
   await signIn(page, request, '13800000001')
   // a camera that shows nothing and a decoder that finds nothing: the scanner stays open until cancelled
   await page.addInitScript(() => {
-    ;(window as any).BarcodeDetector = class {
+    ;(window as { BarcodeDetector?: unknown }).BarcodeDetector = class {
       async detect() {
         return []
       }

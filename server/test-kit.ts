@@ -27,6 +27,8 @@ export function testServer(opts: ServerOptions = {}): TestServer {
   return { app, dir, lines, clock }
 }
 
+// a parsed reply, read freely by the tests
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Json = Record<string, any>
 
 export async function get(app: FastifyInstance, path: string, query: Record<string, string> = {}, token = ''): Promise<Json> {

@@ -76,11 +76,11 @@ export async function emulateInsets(page: Page, top: number, bottom: number): Pr
 export async function markTapListeners(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const marked = new WeakSet<EventTarget>()
-    ;(window as any).__tapListened = marked
+    ;(window as { __tapListened?: WeakSet<EventTarget> }).__tapListened = marked
     const add = EventTarget.prototype.addEventListener
-    EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: any[]) {
-      if (type === 'click' && this instanceof Element) marked.add(this)
-      return (add as any).call(this, type, ...rest)
+    EventTarget.prototype.addEventListener = function (this: EventTarget, ...args: Parameters<EventTarget['addEventListener']>) {
+      if (args[0] === 'click' && this instanceof Element) marked.add(this)
+      return add.apply(this, args)
     }
   })
 }
@@ -103,7 +103,7 @@ export interface Control {
  */
 export async function controls(page: Page, measure: boolean): Promise<Control[]> {
   return page.evaluate((measure) => {
-    const marked: WeakSet<EventTarget> = (window as any).__tapListened ?? new WeakSet()
+    const marked = (window as { __tapListened?: WeakSet<EventTarget> }).__tapListened ?? new WeakSet<EventTarget>()
     const SELECTOR = 'button, a[href], input:not([type=hidden]), textarea, select, [role=button], [role=link], [role=checkbox], [role=switch], [role=tab], [role=radio]'
     const name = (el: Element) => {
       const cls = [...el.classList].slice(0, 3).map((c) => '.' + c).join('')

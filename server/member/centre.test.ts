@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { get, post, signIn, testServer } from '../test-kit'
+import { get, post, signIn, testServer, type Json } from '../test-kit'
 
 describe('member centre reads', () => {
   it('counts nothing for a visitor and the caller\'s relations otherwise', async () => {
@@ -22,7 +22,7 @@ describe('member centre reads', () => {
     const owner = await signIn(app, '13800000005')
     const r = await get(app, 'front/member/queryBuyerMemberId', {}, owner)
     expect(r.code).toBe(200)
-    expect(r.result.map((x: any) => x.memberId)).toContain(1007)
+    expect(r.result.map((x: Json) => x.memberId)).toContain(1007)
     expect(r.result[0]).toMatchObject({ name: expect.any(String), status: expect.any(Number), memberRemark: expect.any(String) })
     const without = await signIn(app, '13800000009')
     expect(await get(app, 'front/member/queryBuyerMemberId', {}, without)).toMatchObject({ code: 403, message: '暂无权限' })

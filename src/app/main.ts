@@ -7,6 +7,6 @@ import '@/kit/base.css'
 
 const app = createApp(App)
 app.use(createPinia())
-app.provide('services', startApp())
+startApp()
 app.mount('#app')
 startHistory()

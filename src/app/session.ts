@@ -16,7 +16,7 @@ export function uncertifiedIdentity(): IdentityRecord {
   return { ...visitorIdentity(), status: 0 }
 }
 
-function isRecord(x: unknown): x is Record<string, any> {
+function isRecord(x: unknown): x is Record<string, unknown> {
   return typeof x === 'object' && x !== null && !Array.isArray(x)
 }
 

@@ -3,12 +3,15 @@ import { ref } from 'vue'
 import { getStorage, getStoredJson } from '@/kit/storage'
 import { settings } from '@/config/settings'
 import { appInfo } from '@/config/app'
-import { visitorIdentity, type IdentityRecord, type MemberRecord } from '@/domain/member'
+import { visitorIdentity, type IdentityRecord, type MemberRecord, type PasswordRecovery } from '@/domain/member'
+import { emptyEvaluation, emptyMaterialItem, type Chip, type EvaluationRecord, type MaterialItem, type QuoteRecord, type TenderRecord } from '@/domain/tender'
+import { emptyProductDraft, type AddressRecord, type GoodsRow, type MarketCategory, type ProductDraft } from '@/domain/market'
+import type { CommentRecord, FriendRow, NoticeRecord, PostDraft } from '@/domain/community'
+import type { BuyerRecord } from '@/domain/mine'
+import { profileHandOver } from './session'
 
 /** An empty hand-over field holds the empty text. */
 export type Empty = ''
-
-type Rec = Record<string, any>
 
 function storedMember(): MemberRecord | Empty {
   const rec = getStoredJson<MemberRecord>('myInfor')
@@ -26,58 +29,50 @@ function storedPermissions(): string[] {
   return text ? text.split(',') : []
 }
 
-export function emptyMaterialItem(): Rec {
-  return { img: [], place: '', quality: '', size: '', unitName: '' }
-}
-
-export function emptyEvaluation(): Rec {
-  return {
-    serveLevel: 1,
-    qualityLevel: 1,
-    sendLevel: 1,
-    priceLevel: 1,
-    paymentLevel: 1,
-    detailLevel: 1,
-    satisfactionLevel: 1,
-    content: '',
-    imgs: [],
-  }
-}
-
 /** The one app-wide record, built from storage at start-up. */
 export const useAppStore = defineStore('app', () => {
   const myInfor = ref<MemberRecord | Empty>(storedMember())
   const myIdentityInfor = ref<IdentityRecord>(storedIdentity())
   const permissions = ref<string[]>(storedPermissions())
-  const url = ref(settings.serverBase + 'vela/')
-  const imgUrl = ref(settings.serverBase + 'vela/api/img/')
+  const url = ref(settings.apiBase)
+  const imgUrl = ref(settings.imageBase)
   const version = ref(appInfo.versionName)
   const imIslogin = ref(false)
-  const changePasswordInfor = ref<Rec>({ tel: '', code: '' })
-  const changeMyInfor = ref<Rec>({ varietyItem: [], image: [], name: '' })
-  const tenderGoodsInfor = ref<Rec>(emptyMaterialItem())
-  const editGoodsInfor = ref<Rec>(emptyMaterialItem())
+  const changePasswordInfor = ref<PasswordRecovery>({ tel: '', code: '' })
+  const changeMyInfor = ref<IdentityRecord>({ varietyItem: [], image: [], name: '' })
+  const tenderGoodsInfor = ref<MaterialItem>(emptyMaterialItem())
+  const editGoodsInfor = ref<MaterialItem>(emptyMaterialItem())
   const toGetList = ref(false)
-  const sizeList = ref<any[]>([])
-  const placeList = ref<any[]>([])
-  const qualityList = ref<any[]>([])
-  const bidInfor = ref<Rec | Empty>('')
-  const failList = ref<any[]>([])
-  const evaluate = ref<Rec>(emptyEvaluation())
-  const chooseAddress = ref<Rec>({})
-  const payGoodsInofr = ref<Rec | Empty>('')
-  const goodsInfor = ref<Rec>({ coverImage: '', bannerImage: [], detailImage: [] })
-  const categoryList = ref<any[]>([])
-  const friendList = ref<any[]>([])
-  const dynamicInfor = ref<Rec>({ imgs: [], content: '' })
-  const commentInfor = ref<Rec | Empty>('')
-  const messageInfor = ref<Rec | Empty>('')
-  const buyerInfor = ref<Rec | Empty>('')
+  const sizeList = ref<Chip[]>([])
+  const placeList = ref<Chip[]>([])
+  const qualityList = ref<Chip[]>([])
+  const bidInfor = ref<TenderRecord | Empty>('')
+  const failList = ref<QuoteRecord[]>([])
+  const evaluate = ref<EvaluationRecord>(emptyEvaluation())
+  const chooseAddress = ref<AddressRecord>({})
+  const payGoodsInofr = ref<GoodsRow | Empty>('')
+  const goodsInfor = ref<ProductDraft>(emptyProductDraft())
+  const categoryList = ref<MarketCategory[]>([])
+  const friendList = ref<FriendRow[]>([])
+  const dynamicInfor = ref<PostDraft>({ imgs: [], content: '' })
+  const commentInfor = ref<CommentRecord | Empty>('')
+  const messageInfor = ref<NoticeRecord | Empty>('')
+  const buyerInfor = ref<BuyerRecord | Empty>('')
 
   /** "招标": a fresh material item and no chosen address, just before the call-for-bids form opens */
   function startCallForBids(): void {
     tenderGoodsInfor.value = emptyMaterialItem()
     chooseAddress.value = {}
+  }
+
+  /** "下一步" of the recovery page, just before the password page opens */
+  function startPasswordRecovery(tel: string, code: string): void {
+    changePasswordInfor.value = { tel, code }
+  }
+
+  /** the member centre's "编辑资料": a copy of the fields of `identity` the profile edit changes */
+  function startProfileEdit(identity: IdentityRecord): void {
+    changeMyInfor.value = profileHandOver(identity)
   }
 
   return {
@@ -109,6 +104,8 @@ export const useAppStore = defineStore('app', () => {
     messageInfor,
     buyerInfor,
     startCallForBids,
+    startPasswordRecovery,
+    startProfileEdit,
   }
 })
 

@@ -45,7 +45,7 @@ describe('upload grid', () => {
     ['a failed transfer', () => Promise.reject(new TypeError('Failed to fetch')), false, ['slot 6 failed: Failed to fetch']],
   ])('marks the picture after %s, and removing it tells the page nothing', async (_why, reply, handedBack, logged) => {
     const logs = captureLogs()
-    vi.mocked(uploads.uploadWithToken).mockImplementation(reply as any)
+    vi.mocked(uploads.uploadWithToken).mockImplementation(reply as never)
     const w = mount(UploadGrid, { props: { name: '6', urls: ['http://img/a.png'], maxCount: 2, token: 't' }, attachTo: document.body })
     await pick(w)
     await flush()

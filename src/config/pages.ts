@@ -1,5 +1,4 @@
 import type { Component } from 'vue'
-import NotBuilt from '@/kit/NotBuilt.vue'
 
 // Page files mirror their route paths: "/pages/a/b/b" is src/pages/a/b/b.vue.
 // Files under a "parts" folder are pieces of a page, not pages.
@@ -15,17 +14,14 @@ export function hasPage(route: string): boolean {
 
 const cache = new Map<string, Component>()
 
-/** The page component of a route; a placeholder page when it is not built yet. */
-export async function loadPage(route: string): Promise<Component> {
+/** The page component of a route; undefined when it is not built yet. */
+export async function loadPage(route: string): Promise<Component | undefined> {
   const hit = cache.get(route)
   if (hit) return hit
   const load = modules[pageFile(route)]
-  let comp: Component = NotBuilt
-  if (load) {
-    // one retry: a chunk can fail to arrive on a flaky connection
-    const mod = await load().catch(() => load())
-    comp = mod.default
-  }
+  if (!load) return undefined
+  // one retry: a chunk can fail to arrive on a flaky connection
+  const comp = (await load().catch(() => load())).default
   cache.set(route, comp)
   return comp
 }

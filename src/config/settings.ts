@@ -6,8 +6,14 @@ function serverBase(): string {
   return origin && origin !== 'null' ? origin + '/' : 'http://localhost:5173/'
 }
 
+const base = serverBase()
+
 export const settings = {
-  serverBase: serverBase(),
+  serverBase: base,
+  /** the operations' address: the server base followed by "vela/" */
+  apiBase: base + 'vela/',
+  /** the image address: the server base followed by "vela/api/img/" */
+  imageBase: base + 'vela/api/img/',
   monitorKey: import.meta.env.VITE_MONITOR_KEY ?? '',
   imAppId: import.meta.env.VITE_IM_APP_ID ?? '',
   /** 'demo': the local payment sheet that the stand-in server confirms */

@@ -201,3 +201,29 @@ export const freshPost = (): { imgs: string[]; content: string } => ({ imgs: [],
 
 export const POST_MAX = 500
 export const POST_PICTURES = 9
+
+/** A friend row as `friendList` holds it. */
+export interface FriendRow {
+  memberId?: Id
+  [field: string]: unknown
+}
+
+/** A system notice. */
+export interface NoticeRecord {
+  messageId?: Id
+  title?: string
+  content?: string
+  createDate?: string
+  /** `NoticeStatus`: 0 unread, 1 read */
+  status?: number | string
+  /** `NoticeType`: 1 an invitation to quote */
+  type?: number | string
+  tenderId?: Id
+  [field: string]: unknown
+}
+
+/** The post being written: pictures as a list, and its text. */
+export interface PostDraft extends PostRecord {
+  imgs: string[]
+  content: string
+}

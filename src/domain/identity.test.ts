@@ -86,10 +86,10 @@ describe('certification checks', () => {
       seen.push(m)
       // fill what was asked for, and nothing else
       const field = Object.keys(source).find((f) => {
-        const trial = { ...r, [f]: (source as any)[f] }
+        const trial = { ...r, [f]: (source as Record<string, unknown>)[f] }
         return certificationProblem(trial, k) !== m
       })!
-      ;(r as any)[field] = (source as any)[field]
+      ;(r as Record<string, unknown>)[field] = (source as Record<string, unknown>)[field]
     }
     expect(seen).toEqual(expected)
   })

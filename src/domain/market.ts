@@ -273,3 +273,14 @@ export function pageCount(total: unknown, size = 10): number {
   const n = Number(codeValue(total))
   return Number.isFinite(n) && n > 0 ? Math.ceil(n / size) : 0
 }
+
+/** The product being edited by the shop goods form: pictures as lists while it is open. */
+export interface ProductDraft extends Omit<ProductRecord, 'bannerImage' | 'detailImage'> {
+  coverImage: string
+  bannerImage: string[] | string
+  detailImage: string[] | string
+}
+
+export function emptyProductDraft(): ProductDraft {
+  return { coverImage: '', bannerImage: [], detailImage: [] }
+}

@@ -80,3 +80,9 @@ export const PERMISSION_CODES = [
 ] as const
 
 export type PermissionCode = (typeof PERMISSION_CODES)[number]
+
+/** What the recovery page hands to the password page: the number and the SMS code typed. */
+export interface PasswordRecovery {
+  tel: string
+  code: string
+}

@@ -58,3 +58,13 @@ export function cacheSizeText(bytes: unknown): string {
 export function webAddress(value: unknown): string {
   return typeof value === 'string' && /^https?:\/\/[^\s"'<>]+$/i.test(value.trim()) ? value.trim() : ''
 }
+
+/** A buyer sub-account as its list shows it. */
+export interface BuyerRecord {
+  memberId?: string | number
+  mobile?: string
+  remark?: string
+  /** `SubAccountStatus`: 0 enabled, 1 disabled */
+  status?: number | string
+  [field: string]: unknown
+}

@@ -427,3 +427,23 @@ export function historyWith(history: string[], typed: string): string[] {
 /** What storage holds after clearing. */
 export const CLEARED_HISTORY = ''
 
+
+// ---- evaluations
+
+/** An evaluation being written: seven star levels 1 to 5, a text and pictures. */
+export interface EvaluationRecord {
+  serveLevel: number
+  qualityLevel: number
+  sendLevel: number
+  priceLevel: number
+  paymentLevel: number
+  detailLevel: number
+  satisfactionLevel: number
+  content: string
+  imgs: string[]
+  [field: string]: unknown
+}
+
+export function emptyEvaluation(): EvaluationRecord {
+  return { serveLevel: 1, qualityLevel: 1, sendLevel: 1, priceLevel: 1, paymentLevel: 1, detailLevel: 1, satisfactionLevel: 1, content: '', imgs: [] }
+}

@@ -1,17 +1,18 @@
 // App events that cross pages ("refresh", "isSDKReady", "uAvatarCropper").
-type Handler = (payload?: any) => void
+type Handler = (payload: unknown) => void
 
 const handlers = new Map<string, Set<Handler>>()
 
-export function on(name: string, fn: Handler): void {
+/** `fn` gets what `emit` sent, unchecked: a handler tests the payload it reads. */
+export function on<T = unknown>(name: string, fn: (payload: T) => void): void {
   let set = handlers.get(name)
   if (!set) handlers.set(name, (set = new Set()))
-  set.add(fn)
+  set.add(fn as Handler)
 }
 
-export function off(name: string, fn?: Handler): void {
+export function off<T = unknown>(name: string, fn?: (payload: T) => void): void {
   if (!fn) handlers.delete(name)
-  else handlers.get(name)?.delete(fn)
+  else handlers.get(name)?.delete(fn as Handler)
 }
 
 export function emit(name: string, payload?: unknown): void {

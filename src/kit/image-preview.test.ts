@@ -3,10 +3,11 @@ import { flush } from './testing'
 import { feedback, resetFeedback } from './feedback'
 import { device } from './device'
 
-const preview = vi.hoisted(() => ({ last: undefined as undefined | Record<string, any> }))
+type PreviewOptions = { onLongPress: (e: { index: number }) => void; [k: string]: unknown }
+const preview = vi.hoisted(() => ({ last: undefined as undefined | PreviewOptions }))
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
-  showImagePreview: (opts: Record<string, any>) => (preview.last = opts),
+  showImagePreview: (opts: PreviewOptions) => (preview.last = opts),
 }))
 
 const urls = ['http://h/vela/api/img/a.jpg', 'http://h/vela/api/img/b.jpg']

@@ -1,14 +1,14 @@
 import { getCurrentInstance } from 'vue'
-import { usePage, type HookName, type Query } from './page-context'
+import { usePage, type Hook, type HookName, type Query } from './page-context'
 import { topPage } from './router'
 
-function register(name: HookName, fn: (arg?: any) => void): void {
+function register<T>(name: HookName, fn: (arg: T) => void): void {
   const page = usePage()
   if (!page) {
     console.warn(`on${name} called outside a page`)
     return
   }
-  page.hooks[name].push(fn)
+  page.hooks[name].push(fn as Hook)
 }
 
 /** Runs once when the page opens, with its query values decoded. */

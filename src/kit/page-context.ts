@@ -4,9 +4,11 @@ export type Query = Record<string, string>
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'scroll'
 
+export type Hook = (arg?: unknown) => void
+
 /** What one open page keeps: its hooks, its title and its pull-down state. */
 export class PageContext {
-  readonly hooks: Record<HookName, ((arg?: any) => void)[]> = {
+  readonly hooks: Record<HookName, Hook[]> = {
     load: [],
     show: [],
     hide: [],

@@ -13,13 +13,14 @@ const B = '/pages/login/register/register'
 const C = '/pages/login/agreement/agreement'
 
 const events: string[] = []
+const tracked = new WeakSet<PageInstance>()
 
 /** Stands in for the host: mounts every new page at once and records its hooks. */
 function track(p: PageInstance): void {
-  if ((p as any).tracked) return
-  ;(p as any).tracked = true
+  if (tracked.has(p)) return
+  tracked.add(p)
   const name = p.route.split('/').pop()
-  p.ctx.hooks.load.push((q) => events.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+  p.ctx.hooks.load.push((q) => events.push(`${name}:load${Object.keys(q ?? {}).length ? JSON.stringify(q) : ''}`))
   p.ctx.hooks.show.push(() => events.push(`${name}:show`))
   p.ctx.hooks.hide.push(() => events.push(`${name}:hide`))
   p.ctx.hooks.unload.push(() => events.push(`${name}:unload`))

@@ -4,7 +4,7 @@ interface DetectorLike {
 }
 
 export async function scanWithCamera(): Promise<string> {
-  const Ctor = (globalThis as any).BarcodeDetector as (new (o: object) => DetectorLike) | undefined
+  const Ctor = (globalThis as { BarcodeDetector?: new (o: object) => DetectorLike }).BarcodeDetector
   if (!Ctor || !navigator.mediaDevices?.getUserMedia) throw new Error('scanner unavailable')
   const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } })
   const detector = new Ctor({ formats: ['qr_code'] })

@@ -3,7 +3,7 @@
 import { vi } from 'vitest'
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import type { Component } from 'vue'
+import type { Component, DefineComponent } from 'vue'
 import { findRoute } from '@/config/routes'
 import { PAGE_KEY, PageContext, type Query } from './page-context'
 import { feedback, resetFeedback, answerModal } from './feedback'
@@ -29,14 +29,14 @@ export interface MountPageOptions {
   query?: Query
   /** fire load and show right after mounting (default true) */
   open?: boolean
-  global?: ComponentMountingOptions<any>['global']
+  global?: ComponentMountingOptions<Component>['global']
 }
 
 /** Mounts a page with its own page context; call after resetKit() (and after storage is prepared). */
 export function mountPage(component: Component, opts: MountPageOptions = {}) {
   const route = opts.route ?? '/pages/test/test'
   const ctx = new PageContext(route, opts.query ?? {}, findRoute(route)?.title ?? '')
-  const wrapper = mount(component as any, {
+  const wrapper = mount(component as DefineComponent, {
     attachTo: document.body,
     global: {
       ...opts.global,

@@ -1,7 +1,7 @@
 // The file upload: one multipart POST of one file in the field "file".
 import { getStorage } from '@/kit/storage'
 import { networkTimeout } from '@/config/app'
-import { useAppStore } from '@/app/store'
+import { settings } from '@/config/settings'
 import type { UploadReply } from './envelope'
 import { joinPath, parseBody, send } from './transport'
 
@@ -12,9 +12,9 @@ export const UPLOAD_PATH = 'front/uploadImg/upload'
 /** What a failed upload answers when the server's reply says nothing usable. */
 export const UPLOAD_FAILED = '上传失败'
 
-/** `url` (server base + "vela/") followed by the upload path, with one "/" between. */
+/** The operations' address (server base + "vela/") followed by the upload path, with one "/" between. */
 export function uploadAddress(): string {
-  return joinPath(useAppStore().url, UPLOAD_PATH)
+  return joinPath(settings.apiBase, UPLOAD_PATH)
 }
 
 /** Reads the reply as an UploadReply; anything else (an HTML error page, a bare text) counts as a failure. */
@@ -52,7 +52,7 @@ export function upload(file: Blob, fileName?: string): Promise<UploadReply> {
   return uploadWithToken(file, getStorage('token'), fileName)
 }
 
-/** The address of an uploaded file: `imgUrl` followed directly by the stored path; '' when nothing was stored. */
+/** The address of an uploaded file: the image address followed directly by the stored path; '' when nothing was stored. */
 export function imageAddress(reply: UploadReply): string {
-  return reply.success ? useAppStore().imgUrl + reply.message : ''
+  return reply.success ? settings.imageBase + reply.message : ''
 }

@@ -32,8 +32,8 @@ function open(Page: object, route: string, query: Record<string, string> = {}) {
 }
 
 /** Keeps each body as it was when sent. */
-function bodies(op: any): Record<string, any>[] {
-  const sent: Record<string, any>[] = []
+function bodies(op: (p: never) => unknown): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = []
   vi.mocked(op).mockImplementation((body: unknown) => {
     sent.push(JSON.parse(JSON.stringify(body)))
     return refused()

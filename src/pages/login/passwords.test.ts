@@ -58,7 +58,7 @@ describe('resend countdown', () => {
     ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), [], ['request failed: Failed to fetch']],
   ])('after %s the control stays "获取验证码"', async (_why, reply, notices, logged) => {
     const logs = captureLogs()
-    vi.mocked(api.sendCode).mockImplementation(reply as any)
+    vi.mocked(api.sendCode).mockImplementation(reply as never)
     const { wrapper } = mountPage(CodeLogin, { route: '/pages/login/login' })
     await wrapper.find('input.mobile').setValue('13812345678')
     await wrapper.find('.resend').trigger('click')

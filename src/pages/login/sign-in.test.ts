@@ -109,7 +109,7 @@ describe('code sign-in', () => {
     ['a reply without a member', () => Promise.resolve({ code: 200, data: {} }), undefined, ['the reply holds no member record']],
   ])('after %s keeps the fields and leaves the running state', async (_why, reply, notice, logged) => {
     const logs = captureLogs()
-    vi.mocked(api.codeLogin).mockImplementation(reply as any)
+    vi.mocked(api.codeLogin).mockImplementation(reply as never)
     const { wrapper } = mountPage(CodeLogin, { route: '/pages/login/login' })
     await fill(wrapper, { mobile: '13812345678', code: '654321' })
     await wrapper.find('.login-button').trigger('click')

@@ -1,5 +1,6 @@
 // Defensive readers of replies: a reply of the wrong shape gives "nothing there", never a crash.
 import type { ReplyEnvelope } from '../envelope'
+import type { FriendRow } from '@/domain/community'
 
 export const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)
 
@@ -19,10 +20,7 @@ export function pageOf<T extends object = Record<string, unknown>>(part: unknown
   return { records: rowsOf<T>(page.records) ?? [], total: typeof n === 'number' && Number.isFinite(n) && n >= 0 ? n : undefined }
 }
 
-export interface FriendRow {
-  memberId?: string | number
-  [field: string]: unknown
-}
+export type { FriendRow }
 
 /**
  * The friend rows of a `getFriendList` reply: `records` of `result`, or, when the server

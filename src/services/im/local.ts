@@ -1,6 +1,6 @@
 import { ImEvent, type ImClient, type ImConversation, type ImEventName, type ImMessage } from './types'
 
-type Fn = (e: { data?: any }) => void
+type Fn = (e: { data?: unknown }) => void
 
 // In-memory client: signs in at once and keeps conversations locally.
 export class LocalImClient implements ImClient {

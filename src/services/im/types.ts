@@ -35,8 +35,8 @@ export interface ImClient {
   readonly appId: string
   login(opts: { userID: string; userSig: string }): Promise<void>
   logout(): Promise<void>
-  on(event: ImEventName, fn: (e: { data?: any }) => void): void
-  off(event: ImEventName, fn: (e: { data?: any }) => void): void
+  on(event: ImEventName, fn: (e: { data?: unknown }) => void): void
+  off(event: ImEventName, fn: (e: { data?: unknown }) => void): void
   getConversationList(): Promise<ImConversation[]>
   getMessageList(conversationID: string): Promise<ImMessage[]>
   sendText(conversationID: string, text: string): Promise<ImMessage>

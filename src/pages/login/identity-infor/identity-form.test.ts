@@ -42,10 +42,10 @@ async function fillAddress(w: Wrapper) {
 
 /** Answers `uploadAuth` and keeps each body as it was when sent. */
 function answerWith(reply: () => Promise<unknown>) {
-  const sent: Record<string, any>[] = []
+  const sent: Record<string, unknown>[] = []
   vi.mocked(api.uploadAuth).mockImplementation((body: unknown) => {
     sent.push(JSON.parse(JSON.stringify(body)))
-    return reply() as any
+    return reply() as never
   })
   return sent
 }
@@ -231,7 +231,7 @@ describe('avatar', () => {
     ['a failed transfer', () => Promise.reject(new TypeError('Failed to fetch')), [], ['avatar failed: Failed to fetch']],
   ])('after %s the circle shows its placeholder and takes taps again', async (_why, reply, notices, logged) => {
     const logs = captureLogs()
-    vi.mocked(uploads.upload).mockImplementation(reply as any)
+    vi.mocked(uploads.upload).mockImplementation(reply as never)
     const store = useAppStore()
     const { wrapper } = await open('1')
     emit('uAvatarCropper', cropped())
@@ -246,7 +246,7 @@ describe('avatar', () => {
 
   it('a reply after the form closed still writes the record, and shows nothing', async () => {
     let answer!: (v: unknown) => void
-    vi.mocked(uploads.upload).mockReturnValue(new Promise((r) => (answer = r)) as any)
+    vi.mocked(uploads.upload).mockReturnValue(new Promise((r) => (answer = r)) as never)
     const store = useAppStore()
     const page = await open('1')
     emit('uAvatarCropper', cropped())

@@ -4,6 +4,7 @@ import { resetKit, mountPage, flush, feedback, lastNavigation, navLog } from '@/
 import * as kit from '@/kit'
 import { emit } from '@/kit/events'
 import { useAppStore } from '@/app/store'
+import type { IdentityRecord } from '@/domain/member'
 import * as api from '@/request/api'
 import * as uploads from '@/request/upload'
 import UploadGrid from '@/components/UploadGrid.vue'
@@ -34,19 +35,19 @@ const storedRecord = (identity: number, extra: Record<string, unknown> = {}) => 
 })
 
 /** What the member centre does before it opens the page. */
-function handOver(rec: Record<string, any>) {
+function handOver(rec: IdentityRecord & { identity: number }) {
   const store = useAppStore()
   store.myInfor = { objectSid: rec.objectSid, identity: rec.identity }
-  store.myIdentityInfor = rec as any
+  store.myIdentityInfor = rec as never
   const { name, mobile, varietyItem, variety, image, companyShort, companyName } = rec
   store.changeMyInfor = structuredClone({ name, mobile, varietyItem, variety, image, companyShort, companyName })
 }
 
 function answerWith(reply: () => Promise<unknown>) {
-  const sent: Record<string, any>[] = []
+  const sent: Record<string, unknown>[] = []
   vi.mocked(api.updateMember).mockImplementation((body: unknown) => {
     sent.push(JSON.parse(JSON.stringify(body)))
-    return reply() as any
+    return reply() as never
   })
   return sent
 }
@@ -173,10 +174,10 @@ describe('profile edit', () => {
 })
 
 describe('profile edit after a reload', () => {
-  const signedIn = (rec: Record<string, any>, identity?: Record<string, any>) => {
+  const signedIn = (rec: Record<string, unknown>, identity?: Record<string, unknown>) => {
     const store = useAppStore()
-    store.myInfor = rec as any
-    if (identity) store.myIdentityInfor = identity as any
+    store.myInfor = rec as never
+    if (identity) store.myIdentityInfor = identity as never
   }
 
   it.each([
