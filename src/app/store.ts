@@ -6,7 +6,7 @@ import { appInfo } from '@/config/app'
 import { visitorIdentity, type IdentityRecord, type MemberRecord, type PasswordRecovery } from '@/domain/member'
 import { emptyEvaluation, emptyMaterialItem, type Chip, type EvaluationRecord, type MaterialItem, type QuoteRecord, type TenderRecord } from '@/domain/tender'
 import { emptyProductDraft, type AddressRecord, type GoodsRow, type MarketCategory, type ProductDraft } from '@/domain/market'
-import type { CommentRecord, FriendRow, NoticeRecord, PostDraft } from '@/domain/community'
+import type { CommentRecord, FriendRow, NoticeRecord, PostRecord } from '@/domain/community'
 import type { BuyerRecord } from '@/domain/mine'
 import { profileHandOver } from './session'
 
@@ -54,7 +54,7 @@ export const useAppStore = defineStore('app', () => {
   const goodsInfor = ref<ProductDraft>(emptyProductDraft())
   const categoryList = ref<MarketCategory[]>([])
   const friendList = ref<FriendRow[]>([])
-  const dynamicInfor = ref<PostDraft>({ imgs: [], content: '' })
+  const dynamicInfor = ref<PostRecord>({ imgs: [], content: '' })
   const commentInfor = ref<CommentRecord | Empty>('')
   const messageInfor = ref<NoticeRecord | Empty>('')
   const buyerInfor = ref<BuyerRecord | Empty>('')

@@ -221,9 +221,3 @@ export interface NoticeRecord {
   tenderId?: Id
   [field: string]: unknown
 }
-
-/** The post being written: pictures as a list, and its text. */
-export interface PostDraft extends PostRecord {
-  imgs: string[]
-  content: string
-}
