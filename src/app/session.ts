@@ -55,19 +55,7 @@ export function memberAsIdentity(member: MemberRecord): IdentityRecord {
   return { ...member, varietyItem: variety === '' ? [] : variety.split(',') } as IdentityRecord
 }
 
-/** What the member centre copies into `changeMyInfor` before it opens the profile edit. */
-export function profileHandOver(identity: IdentityRecord): IdentityRecord {
-  const { name, mobile, varietyItem, variety, image, companyShort, companyName } = identity
-  return {
-    name,
-    mobile,
-    varietyItem: Array.isArray(varietyItem) ? [...varietyItem] : [],
-    variety,
-    image: Array.isArray(image) ? image.join(',') : image,
-    companyShort,
-    companyName,
-  }
-}
+export { profileHandOver } from '@/domain/member'
 
 /** How long a sign-out waits for the messaging service before it completes without it. */
 export const IM_LOGOUT_WAIT_MS = 3000

@@ -4,6 +4,9 @@ import type { MemberCardFields } from './member-card'
 import { isMobile } from './mobile'
 import { firstProblem, type Check } from './checks'
 
+// the product draft the app-wide state holds, kept apart so the start-up carries no more than it
+export * from './market-drafts'
+
 /** Any field may arrive as text or number. */
 type Code = string | number
 
@@ -274,13 +277,3 @@ export function pageCount(total: unknown, size = 10): number {
   return Number.isFinite(n) && n > 0 ? Math.ceil(n / size) : 0
 }
 
-/** The product being edited by the shop goods form: pictures as lists while it is open. */
-export interface ProductDraft extends Omit<ProductRecord, 'bannerImage' | 'detailImage'> {
-  coverImage: string
-  bannerImage: string[] | string
-  detailImage: string[] | string
-}
-
-export function emptyProductDraft(): ProductDraft {
-  return { coverImage: '', bannerImage: [], detailImage: [] }
-}

@@ -86,3 +86,17 @@ export interface PasswordRecovery {
   tel: string
   code: string
 }
+
+/** What the member centre copies into `changeMyInfor` before it opens the profile edit. */
+export function profileHandOver(identity: IdentityRecord): IdentityRecord {
+  const { name, mobile, varietyItem, variety, image, companyShort, companyName } = identity
+  return {
+    name,
+    mobile,
+    varietyItem: Array.isArray(varietyItem) ? [...varietyItem] : [],
+    variety,
+    image: Array.isArray(image) ? image.join(',') : image,
+    companyShort,
+    companyName,
+  }
+}

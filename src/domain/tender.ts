@@ -6,6 +6,10 @@ import { sameCode } from './market'
 import type { MemberCardFields } from './member-card'
 import { parseRemaining, TENDER_ENDED } from './tender-countdown'
 import type { TenderRow } from './tender-row'
+import type { MaterialItem } from './tender-drafts'
+
+// the records the app-wide state hands over, kept apart so the start-up carries no more than them
+export * from './tender-drafts'
 
 export type { TenderRow } from './tender-row'
 
@@ -241,25 +245,6 @@ export function isSupplierOf(records: unknown, memberId: string): boolean {
 
 // ---- the material item and the call for bids
 
-/** The pending item of a call for bids, edited in place by the item form. */
-export interface MaterialItem {
-  name?: string
-  nameId?: string | number
-  size: string
-  place: string
-  quality: string
-  number?: string
-  unit?: string
-  unitName: string
-  img: string[]
-  video?: string
-  [field: string]: unknown
-}
-
-export function emptyMaterialItem(): MaterialItem {
-  return { img: [], place: '', quality: '', size: '', unitName: '' }
-}
-
 /** A deep copy through the JSON text, so later changes of the item do not reach it. */
 export const itemCopy = (item: MaterialItem): MaterialItem => JSON.parse(JSON.stringify(item)) as MaterialItem
 
@@ -428,22 +413,3 @@ export function historyWith(history: string[], typed: string): string[] {
 export const CLEARED_HISTORY = ''
 
 
-// ---- evaluations
-
-/** An evaluation being written: seven star levels 1 to 5, a text and pictures. */
-export interface EvaluationRecord {
-  serveLevel: number
-  qualityLevel: number
-  sendLevel: number
-  priceLevel: number
-  paymentLevel: number
-  detailLevel: number
-  satisfactionLevel: number
-  content: string
-  imgs: string[]
-  [field: string]: unknown
-}
-
-export function emptyEvaluation(): EvaluationRecord {
-  return { serveLevel: 1, qualityLevel: 1, sendLevel: 1, priceLevel: 1, paymentLevel: 1, detailLevel: 1, satisfactionLevel: 1, content: '', imgs: [] }
-}
