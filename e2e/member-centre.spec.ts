@@ -179,8 +179,9 @@ test('the platform texts render hostile HTML without running any of it', async (
   const html = payloads.map((p) => p.payload).join('\n')
   expect((await (await request.post('vela/__test__/page-text', { data: { name: '*', html } })).json()).code).toBe(200)
   await page.addInitScript(() => {
-    ;(window as any).__ran = 0
-    window.alert = () => void (window as any).__ran++
+    const w = window as { __ran?: number }
+    w.__ran = 0
+    window.alert = () => void (w.__ran = (w.__ran ?? 0) + 1)
   })
   let dialogs = 0
   page.on('dialog', (d) => {
@@ -201,5 +202,5 @@ test('the platform texts render hostile HTML without running any of it', async (
     expect(unsafe, route).toBe(0)
   }
   expect(dialogs).toBe(0)
-  expect(await page.evaluate(() => (window as any).__ran)).toBe(0)
+  expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBe(0)
 })
