@@ -183,3 +183,40 @@ test('from goods details the seller’s profile: its tabs, a tender card, and "�
   await card.tap()
   await expect(page).toHaveURL(/#\/pages\/index\/tender\/tender-details\/tender-details\?tenderId=\d+$/)
 })
+
+test('a profile tab of 200 rows fills page by page, one reach-bottom request at a time', async ({ page, request }) => {
+  await signIn(page, request, '13800000004')
+  let inFlight = 0
+  let most = 0
+  const asked: number[] = []
+  await page.route('**/vela/front/product/getAllProductByMemberId**', async (route) => {
+    const pageNum = Number(new URL(route.request().url()).searchParams.get('pageNum'))
+    asked.push(pageNum)
+    most = Math.max(most, ++inFlight)
+    await new Promise((r) => setTimeout(r, 150))
+    const records = Array.from({ length: 10 }, (_, i) => {
+      const n = (pageNum - 1) * 10 + i + 1
+      return { productSid: n, productName: `测试货品${n}`, price: n, unit_dictName: '公斤', quantity: 100, detail: '统货', memberId: 1005 }
+    })
+    inFlight--
+    await route.fulfill({ json: { code: 200, message: '', result: { records, total: 200 } } })
+  })
+  await page.goto(`./#${PROFILE}?id=1005`)
+  const list = frame(page, PROFILE).locator('.tl-list[data-tab="0"]')
+  await expect(list.locator('.goods-card')).toHaveCount(10)
+  // a finger flicking to the end again and again while the next page is on its way
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }))
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+        return list.locator('.goods-card').count()
+      },
+      { timeout: 20_000, intervals: [50] },
+    )
+    .toBe(200)
+  expect(most).toBe(1)
+  expect(asked).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+  await expect(list.locator('.goods-card').last()).toContainText('测试货品200')
+})

@@ -274,6 +274,56 @@ async function walletScroll(browser, base, session) {
   return { rows, long: long.length, longest: long.length ? Math.max(...long) : 0 }
 }
 
+// a member's profile, tab "全部商品" holding 200 goods rows: frame gaps while a finger scrolls it through
+async function profileScroll(browser, base, session) {
+  log('profile, 200 rows')
+  const { context, page } = await newPage(browser, base, session, false)
+  await page.route('**/vela/front/product/getAllProductByMemberId**', (r) => {
+    const n0 = (Number(new URL(r.request().url()).searchParams.get('pageNum')) - 1) * 10
+    const records = Array.from({ length: 10 }, (_, i) => ({
+      productSid: n0 + i + 1,
+      productName: `货品${n0 + i + 1}`,
+      coverImage: base + 'vela/api/img/demo/goods-1.svg',
+      price: 12.3,
+      unit_dictName: '公斤',
+      quantity: 500,
+      detail: '符合药典标准',
+      memberId: 1005,
+    }))
+    return r.fulfill({ json: { code: 200, message: '', result: { records, total: 200 } } })
+  })
+  await page.goto('./#/pages/index/drug-market/shop-list/member-infor/member-infor?id=1005')
+  const list = page.locator('.tl-list[data-tab="0"]')
+  await list.locator('.goods-card').first().waitFor()
+  for (let i = 0; i < 60 && (await list.locator('.goods-card').count()) < 200; i++) {
+    await list.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) }))
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(30)
+  }
+  await list.evaluate((el) => el.scrollTo({ top: 0 }))
+  await page.waitForTimeout(300)
+  // 30 px a frame from top to bottom, as a steady finger; the gaps between frames tell the smoothness
+  const gaps = await list.evaluate(
+    (el) =>
+      new Promise((done) => {
+        const out = []
+        let last = performance.now()
+        const step = (t) => {
+          out.push(t - last)
+          last = t
+          el.scrollTop += 30
+          if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) requestAnimationFrame(step)
+          else done(out.slice(1))
+        }
+        requestAnimationFrame(step)
+      }),
+  )
+  const rows = await list.locator('.goods-card').count()
+  await context.close()
+  const sorted = [...gaps].sort((a, b) => a - b)
+  return { rows, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, worst: sorted[sorted.length - 1] ?? 0, frames: gaps.length }
+}
+
 function line(name, value, budget, ok) {
   const mark = budget === undefined ? '    ' : ok ? 'ok  ' : 'OVER'
   console.log(`${mark} ${name.padEnd(46)} ${value.padStart(10)}${budget ? `   budget ${budget}` : ''}`)
@@ -332,6 +382,10 @@ async function main() {
     const lt = m(wallets, 'long')
     line('wallet, 200 records scrolled: tasks over 50 ms', String(lt), '0', lt === 0)
     if (!wallets.every((x) => x.rows === 200)) console.log(`WARNING: the wallet showed ${wallets.map((x) => x.rows).join(', ')} of 200 records`)
+    const scrolls = []
+    for (let i = 0; i < RUNS; i++) scrolls.push(await profileScroll(browser, server.base, session))
+    line(`profile tab, ${m(scrolls, 'rows')} rows scrolled: frame gap p95`, ms(m(scrolls, 'p95')))
+    line('profile tab scrolled: longest frame gap', ms(m(scrolls, 'worst')))
   } finally {
     await browser.close()
     await server.stop()
