@@ -23,6 +23,7 @@ import { centreRoutes } from './member/centre'
 import { memberRoutes } from './member/routes'
 import { seed } from './seed'
 import { tenderRoutes } from './tender/routes'
+import { fulfilmentRoutes } from './tender/fulfilment'
 import { walletRoutes } from './wallet/routes'
 import { marketRoutes } from './market/routes'
 import { addressRoutes } from './market/addresses'
@@ -35,6 +36,7 @@ const AREAS: ((ops: Ops) => void)[] = [
   homeRoutes,
   contactRoutes,
   tenderRoutes,
+  fulfilmentRoutes,
   uploadRoutes,
   communityRoutes,
   walletRoutes,

@@ -6,6 +6,7 @@ import type { HomeTables } from './home/model'
 import type { Id, MemberTables } from './member/model'
 import type { TextTables } from './member/texts'
 import type { TenderTables } from './tender/model'
+import type { TenderOrderTables } from './tender/order-model'
 import type { PaymentTables, WalletTables } from './wallet/model'
 import type { MarketTables } from './market/model'
 import type { OrderTables } from './order/model'
@@ -18,6 +19,7 @@ export interface Tables
     HomeTables,
     ContactTables,
     TenderTables,
+    TenderOrderTables,
     WalletTables,
     CommunityTables,
     PaymentTables,

@@ -6,6 +6,7 @@ import { seedHome } from './home/seed'
 import { seedMembers } from './member/seed'
 import { seedTexts } from './member/texts'
 import { seedTenders } from './tender/seed'
+import { seedTenderOrders } from './tender/order-seed'
 import { seedWallet } from './wallet/seed'
 import { seedMarket } from './market/seed'
 import { seedOrders } from './order/seed'
@@ -26,11 +27,13 @@ export interface DemoAccount {
 
 export function seed(o: SeedOptions): Db {
   const { members } = seedMembers(o)
+  const tenders = seedTenders(o, members)
   const tables: Tables = {
     members,
     ...seedHome(o),
     ...seedContacts(o, members),
-    ...seedTenders(o, members),
+    ...tenders,
+    ...seedTenderOrders(o, members, tenders),
     ...seedWallet(o),
     ...seedCommunity(o),
     ...seedTexts(),

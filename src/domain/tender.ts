@@ -413,3 +413,338 @@ export function historyWith(history: string[], typed: string): string[] {
 export const CLEARED_HISTORY = ''
 
 
+// ==== selection, award and the two sides' tender orders ====
+
+/** A quote on the selection lists, with its tick. */
+export interface PickedQuote extends QuoteRecord {
+  ticked: boolean
+}
+
+/** The quote list as the selection pages hold it: unticked, `quotedDate` cut to its date; undefined when no list came. */
+export function selectionQuotes(result: unknown): PickedQuote[] | undefined {
+  if (!Array.isArray(result)) return undefined
+  return result
+    .filter((q): q is QuoteRecord => !!q && typeof q === 'object' && !Array.isArray(q))
+    .map((q) => ({ ...q, quotedDate: typeof q.quotedDate === 'string' ? q.quotedDate.split(' ')[0] : q.quotedDate, ticked: false }))
+}
+
+/** The core section: the quotes whose bidder is among the core supplier rows; both keep the list's order. */
+export function splitCore<Q extends QuoteRecord>(quotes: Q[], suppliers: unknown): { ordinary: Q[]; core: Q[] } {
+  const rows = Array.isArray(suppliers) ? suppliers : []
+  const isCore = (q: Q) => q.memberId !== undefined && rows.some((r) => !!r && typeof r === 'object' && sameCode((r as { memberId?: unknown }).memberId, q.memberId))
+  return { ordinary: quotes.filter((q) => !isCore(q)), core: quotes.filter(isCore) }
+}
+
+/** "进入二次议价": what the modal says, or '' when the popup may open. */
+export function secondRoundProblem(ordinary: PickedQuote[], core: PickedQuote[]): string {
+  if (ordinary.length + core.length === 0) return '暂无人报价'
+  if (!ordinary.some((q) => q.ticked) && !core.some((q) => q.ticked)) return '请至少选中一人'
+  return ''
+}
+
+type QuoteId = string | number
+
+/** The round-two set: ordinary section first, then core, each in display order; the unticked quotes lose. */
+export function secondRoundBody(sections: { ordinary: PickedQuote[]; core: PickedQuote[] }, terms: { tenderId: string; showPrice: boolean; expectedPrice: string }) {
+  const quoteIds: QuoteId[] = []
+  const noQuoteIds: QuoteId[] = []
+  const successMemberId: QuoteId[] = []
+  const lost: PickedQuote[] = []
+  for (const q of [...sections.ordinary, ...sections.core]) {
+    if (q.ticked) {
+      quoteIds.push(q.quotedId as QuoteId)
+      successMemberId.push(q.memberId as QuoteId)
+    } else {
+      noQuoteIds.push(q.quotedId as QuoteId)
+      lost.push(q)
+    }
+  }
+  const body = {
+    quoteIds,
+    noQuoteIds,
+    tenderId: terms.tenderId,
+    showPrice: (terms.showPrice ? '0' : '1') as '0' | '1',
+    expectedPrice: terms.expectedPrice,
+    successMemberId,
+  }
+  return { body, lost }
+}
+
+/** A quote counts as having a second price only above 0. */
+export const hasSecondPrice = (q: Pick<QuoteRecord, 'secondPrice'>) => {
+  const n = Number(q.secondPrice)
+  return Number.isFinite(n) && n > 0
+}
+
+/** Ticks one card across both sections, unticking every other; a tap on the ticked card keeps it. */
+export function tickOnly(sections: { ordinary: PickedQuote[]; core: PickedQuote[] }, chosen: PickedQuote): void {
+  for (const q of [...sections.ordinary, ...sections.core]) q.ticked = q === chosen
+}
+
+/** The award: the ticked quote wins, every other quote with a second price loses; undefined when none is ticked. */
+export function awardBody(sections: { ordinary: PickedQuote[]; core: PickedQuote[] }, tenderId: string) {
+  const all = [...sections.ordinary, ...sections.core]
+  const winner = all.find((q) => q.ticked)
+  if (!winner) return undefined
+  const lost = all.filter((q) => q !== winner && hasSecondPrice(q))
+  const body = {
+    memberId: winner.memberId as QuoteId,
+    quoteId: winner.quotedId as QuoteId,
+    tenderId,
+    noQuoteIds: lost.map((q) => q.quotedId as QuoteId),
+    secondPrice: winner.secondPrice as number | string,
+  }
+  return { body, lost }
+}
+
+/** The reasons for the lost quotes, one entry each in list order; an untouched input sends the empty text. */
+export function reasonsBody(lost: QuoteRecord[]) {
+  return { tenderDto: lost.map((q) => ({ quoteId: q.quotedId as QuoteId, reason: typeof q.reason === 'string' ? q.reason : '' })) }
+}
+
+/** The pre-award view's count line. */
+export function preAwardCount(row: Pick<TenderRow, 'status' | 'quotationCount' | 'secondQuotationCount'>): string {
+  const n = (v: unknown) => {
+    const x = Number(v)
+    return Number.isFinite(x) && x > 0 ? x : 0
+  }
+  if (sameCode(row.status, TenderStatus.bargaining)) {
+    const c = n(row.quotationCount)
+    return c > 0 ? `已有${c}人报价` : '暂无人报价'
+  }
+  if (sameCode(row.status, TenderStatus.secondQuotation)) {
+    const c = n(row.secondQuotationCount)
+    return c > 0 ? `已有${c}人二次报价` : '暂无人二次报价'
+  }
+  return ''
+}
+
+// ---- the tender-order pages of both sides
+
+export type StatusIcon = 'failure' | 'clock' | 'receipt' | 'success'
+
+export interface StatusArea {
+  icon: StatusIcon
+  text: string
+  /** the remaining time under the text */
+  time: boolean
+  /** the second-round line under the time */
+  hint: boolean
+}
+
+export const SECOND_ROUND_HINT = '二次报价要结束了，进行报价更容易中标~'
+
+/**
+ * The status area by the quote, then, for an awarded quote, by the tender's `status` and `subStatus`.
+ * Nothing while the quote has not come (or its read failed): its text would be a guess.
+ */
+export function statusArea(quote: QuoteRecord | undefined, tender: TenderRecord | undefined, side: Side): StatusArea | undefined {
+  if (!quote) return undefined
+  const qs = codeOf(quote.quoteStatus)
+  const none = { time: false, hint: false }
+  if (qs === QuoteStatus.lost) return { icon: 'failure', text: '议价失败', ...none }
+  if (qs === QuoteStatus.bargaining) return { icon: 'clock', text: '议价中', time: true, hint: false }
+  if (qs === QuoteStatus.secondOpen) return { icon: 'clock', text: '二次报价中', time: true, hint: true }
+  if (qs === QuoteStatus.secondSent) return { icon: 'clock', text: '二次报价完成', ...none }
+  if (qs !== QuoteStatus.awarded) return undefined
+  const s = codeOf(tender?.status)
+  const icon: StatusIcon = s === 27 || s === 29 ? 'receipt' : s === 28 ? 'success' : 'clock'
+  return { icon, text: tender ? tenderStatusText(tender.status, tender.subStatus, side) : '', ...none }
+}
+
+export type OrderButton =
+  | 'chat'
+  | 'secondQuote'
+  | 'makeContract'
+  | 'receive'
+  | 'failInspection'
+  | 'passInspection'
+  | 'voucher'
+  | 'signContract'
+  | 'pay'
+  | 'receiveReturn'
+  | 'confirmExchange'
+  | 'evaluate'
+  | 'viewBuyer'
+  | 'viewSeller'
+  | 'complete'
+
+export const ORDER_BUTTON_TEXT: Record<OrderButton, string> = {
+  chat: '在线聊聊',
+  secondQuote: '二次报价',
+  makeContract: '生成合同',
+  receive: '确认收货',
+  failInspection: '质检不合格',
+  passInspection: '质检合格',
+  voucher: '上传支付凭证',
+  signContract: '签在线合同',
+  pay: '去支付',
+  receiveReturn: '确认收货',
+  confirmExchange: '确认换货',
+  evaluate: '去评价',
+  viewBuyer: '查看买家评论',
+  viewSeller: '查看卖家评论',
+  complete: '完成交易',
+}
+
+/** What `updateStatus` asks for, by button. */
+export const STATUS_REQUEST: Partial<Record<OrderButton, number>> = {
+  makeContract: 33,
+  receive: 25,
+  passInspection: 30,
+  signContract: 23,
+  receiveReturn: 28,
+  confirmExchange: 24,
+}
+
+/**
+ * The bottom bar of a tender-order page, in order. Buttons bound to the quote show only once it has
+ * come; the two evaluation views depend on the tender's status alone.
+ */
+export function orderButtons(side: Side, tender: TenderRecord | undefined, quote: QuoteRecord | undefined): OrderButton[] {
+  const s = codeOf(tender?.status)
+  const sub = codeOf(tender?.subStatus) ?? 0
+  const qs = quote ? codeOf(quote.quoteStatus) : undefined
+  const won = qs === QuoteStatus.awarded && s !== undefined
+  const mayAct = won && sub !== side
+  const out: OrderButton[] = ['chat']
+  const add = (when: boolean, b: OrderButton) => void (when && out.push(b))
+  const views = () => {
+    add((s === 31 && sub === 1) || s === 32, 'viewBuyer')
+    add((s === 31 && sub === 2) || s === 32, 'viewSeller')
+  }
+  if (side === TenderSide.bidder) {
+    add(qs === QuoteStatus.secondOpen, 'secondQuote')
+    add(won && s === 33, 'signContract')
+    add(mayAct && s === 23, 'pay')
+    add(won && s === 27, 'receiveReturn')
+    add(won && s === 29, 'confirmExchange')
+    add(mayAct && s === 31, 'evaluate')
+    views()
+    add(mayAct && s === 34, 'complete')
+    return out
+  }
+  add(won && s === 22, 'makeContract')
+  add(won && s === 24, 'receive')
+  add(won && s === 25, 'failInspection')
+  add(won && s === 25, 'passInspection')
+  add(won && s === 30, 'voucher')
+  add(won && s === 33, 'signContract')
+  add(mayAct && s === 23, 'pay')
+  add(mayAct && s === 31, 'evaluate')
+  views()
+  add(mayAct && s === 34, 'complete')
+  return out
+}
+
+/** "收货地址" at the top: before the goods have arrived (at most 24, or 33). */
+export function deliveryOnTop(status: unknown): boolean {
+  const s = codeOf(status)
+  return s !== undefined && (s <= 24 || s === TenderStatus.contract)
+}
+
+/** "买家收货地址" below the quote: after the goods have arrived. */
+export function deliveryBelow(status: unknown): boolean {
+  const s = codeOf(status)
+  return s !== undefined && s > 24 && s !== TenderStatus.contract
+}
+
+/** The awarded bidder's return address is read only while goods go back (27) or are exchanged (29). */
+export const needsReturnAddress = (status: unknown) => sameCode(status, TenderStatus.returning) || sameCode(status, TenderStatus.exchanging)
+
+/** `showPrice` "0", as a text or a number, lets bidders see the first prices. */
+export const showsFirstPrices = (showPrice: unknown) => sameCode(showPrice, 0) && String(showPrice).trim() !== ''
+
+/** "确定" of the second quote: '' when the amount is a number above 0. */
+export function secondQuoteProblem(amount: string): string {
+  const n = Number(amount)
+  return amount.trim() !== '' && Number.isFinite(n) && n > 0 ? '' : '请输入有效金额'
+}
+
+/** The first element of `data` as a record, or undefined. */
+export function firstOf<T extends object>(data: unknown): T | undefined {
+  const first = Array.isArray(data) ? data[0] : undefined
+  return first && typeof first === 'object' && !Array.isArray(first) ? (first as T) : undefined
+}
+
+/** The order line: name, quantity with unit, origin, two no-break spaces apart. */
+export function orderLine(t: Pick<TenderRecord, 'tenderName' | 'number' | 'unit_dictName' | 'place'>): string {
+  const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return `${s(t.tenderName)}\u00a0\u00a0${s(t.number)}${s(t.unit_dictName)}\u00a0\u00a0${s(t.place)}`
+}
+
+// ---- the claim after a failed inspection
+
+/** The reasons text split at every ",", parts kept as they are (spaces too); nothing gives no option. */
+export function reasonOptions(text: unknown): string[] {
+  return typeof text === 'string' && text !== '' ? text.split(',') : []
+}
+
+export const CLAIM_KINDS = [
+  { status: TenderStatus.returning, text: '退货' },
+  { status: TenderStatus.exchanging, text: '换货' },
+] as const
+
+export const claimProblem = (kind: number | undefined, reason: string) => (kind === undefined || reason === '' ? '请选择退换货理由' : '')
+
+// ---- evaluations
+
+export const LEVEL_FIELDS = ['serveLevel', 'qualityLevel', 'sendLevel', 'priceLevel', 'paymentLevel', 'detailLevel', 'satisfactionLevel'] as const
+export type LevelField = (typeof LEVEL_FIELDS)[number]
+
+/** The evaluation being written: seven levels, words and the photo list. */
+export type Evaluation = Record<LevelField, number> & { content: string; imgs: string[] }
+
+export interface LevelRow {
+  field: LevelField
+  label: string
+}
+
+/** The rows each side rates, top to bottom. */
+export const EVALUATION_SIDE_ROWS: Record<Side, readonly LevelRow[]> = {
+  1: [
+    { field: 'serveLevel', label: '服务评价(20%)' },
+    { field: 'qualityLevel', label: '商品质量(50%)' },
+    { field: 'sendLevel', label: '发货速度(20%)' },
+    { field: 'priceLevel', label: '价格(10%)' },
+  ],
+  2: [
+    { field: 'paymentLevel', label: '付款及时性 (60%)' },
+    { field: 'detailLevel', label: '质量描述与收货标准一致性 (20%)' },
+    { field: 'satisfactionLevel', label: '服务满意度 (10%)' },
+  ],
+}
+
+/** The side of a query `type`: 1 the tenderer, any other value the bidder. */
+export const sideOf = (type: unknown): Side => (sameCode(type, TenderSide.tenderer) ? TenderSide.tenderer : TenderSide.bidder)
+
+export const MAX_EVALUATION_PHOTOS = 5
+
+/** "还可上传{n}张" while fewer than five photos are in. */
+export function photosLeftTip(count: number): string {
+  const n = MAX_EVALUATION_PHOTOS - count
+  return n > 0 ? `还可上传${n}张` : ''
+}
+
+/** The evaluation as sent: `tenderId`, every level and `content`, `imgs` joined by ",". */
+export function evaluationBody(tenderId: string, e: Partial<Evaluation>) {
+  const body: Record<string, unknown> = { tenderId }
+  for (const f of LEVEL_FIELDS) body[f] = e[f] ?? 1
+  body.content = e.content ?? ''
+  body.imgs = pictureList(e.imgs).join(',')
+  return body
+}
+
+/** The view's identity labels, by `identity`. */
+const VIEW_IDENTITIES = ['游客', '种植户', '中介（合作社）', '经营户', '中间人', '饮片厂', '中药厂', '采购员']
+export const viewIdentity = (identity: unknown) => VIEW_IDENTITIES[codeOf(identity) ?? -1] ?? ''
+
+/** The evaluation read back, with its photos as a list; undefined when `result` is no record. */
+export function evaluationShown(result: unknown): (Record<string, unknown> & { photos: string[] }) | undefined {
+  if (!result || typeof result !== 'object' || Array.isArray(result)) return undefined
+  const r = result as Record<string, unknown>
+  return { ...r, photos: pictureList(r.imgs) }
+}
+
+/** Empty cells after the photos, so a last row of two keeps the grid's alignment. */
+export const photoFiller = (count: number) => (count % 3 === 2 ? 1 : 0)
