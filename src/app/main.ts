@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { startApp } from './startup'
 import { startHistory } from '@/kit/history'
+import '@/kit/theme.css'
 import '@/kit/base.css'
 
 const app = createApp(App)

@@ -191,10 +191,10 @@ const TINTS: Record<string, { background: string; color: string }> = {
   [AVATAR_CROPPER_ROUTE]: { background: '#000000', color: '#ffffff' },
   '/pages/order/toPay/toPay': { background: '#f5f6f8', color: '#000000' },
   '/pages/index/drug-market/shop-list/toPay/toPay': { background: '#f5f6f8', color: '#000000' },
-  '/pages/mine/my-code/my-code': { background: '#3a9c6b', color: '#ffffff' },
+  '/pages/mine/my-code/my-code': { background: 'var(--hb-primary)', color: '#ffffff' },
   '/pages/index/call-for-bids/call-for-bids': { background: '#f5f6f8', color: '#000000' },
   '/pages/login/choose-identity/choose-identity': { background: '#f5f6f8', color: '#000000' },
-  '/pages/mine/my-account/my-account': { background: '#3a9c6b', color: '#ffffff' },
+  '/pages/mine/my-account/my-account': { background: 'var(--hb-primary)', color: '#ffffff' },
 }
 
 export const routes: RouteRecord[] = (Object.entries(titles) as [RoutePath, string][]).map(([path, title]) => ({

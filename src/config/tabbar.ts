@@ -13,4 +13,4 @@ export const tabBar: TabItem[] = [
   { text: '我的', pagePath: '/pages/mine/mine', icon: 'mine' },
 ]
 
-export const tabColors = { color: '#999999', selectedColor: '#3a9c6b', backgroundColor: '#ffffff' }
+export const tabColors = { color: '#999999', selectedColor: 'var(--hb-primary)', backgroundColor: '#ffffff' }
