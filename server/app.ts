@@ -21,6 +21,7 @@ import { apiReplyHeaders, appFileHeaders } from './headers'
 import { homeRoutes } from './home/routes'
 import { centreRoutes } from './member/centre'
 import { memberRoutes } from './member/routes'
+import { subAccountRoutes } from './member/sub-accounts'
 import { seed } from './seed'
 import { tenderRoutes } from './tender/routes'
 import { fulfilmentRoutes } from './tender/fulfilment'
@@ -41,6 +42,7 @@ const AREAS: ((ops: Ops) => void)[] = [
   communityRoutes,
   walletRoutes,
   centreRoutes,
+  subAccountRoutes,
   marketRoutes,
   addressRoutes,
   orderRoutes,

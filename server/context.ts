@@ -142,7 +142,7 @@ export class Call {
   caller(): Member | undefined {
     const s = this.ctx.sessions.resolve(tokenOf(this.req))
     const m = this.db.members.get(s?.memberId)
-    return m && !m.disabled && m.pwdStamp === s?.stamp ? m : undefined
+    return m && !m.disabled && !m.deleted && m.pwdStamp === s?.stamp ? m : undefined
   }
 
   /** The signed-in member; refuses with "请先登录" otherwise. */

@@ -1,5 +1,6 @@
 // Information articles, member posts, comments, replies and likes.
 import type { Call, Ops } from '../context'
+import { memberInScope } from '../member/scope'
 import { badInput, forbidden, notFound, ok, page } from '../envelope'
 import type { Member } from '../member/model'
 import { nextId } from '../db'
@@ -43,13 +44,9 @@ function shownComment(c: Call, id: number | undefined): Comment {
   return comment
 }
 
-/** `memberId` empty: the caller; otherwise the caller or one of the caller's buyer sub-accounts. */
+/** `memberId` empty: the caller; otherwise the caller or one of the caller's live buyer sub-accounts. */
 function scopedMember(c: Call, me: Member): Member {
-  const id = c.p.id('memberId', '会员编号', false)
-  if (id === undefined) return me
-  const other = c.db.members.get(id)
-  if (!speaksFor(me, other)) throw forbidden('无权查看或修改该会员的动态')
-  return other as Member
+  return memberInScope(c, me, '无权查看或修改该会员的动态')
 }
 
 function toggleLike(set: Set<string>, key: string, like: boolean): void {

@@ -1,32 +1,9 @@
-// The member centre's reads: counters, buyer sub-accounts, invitees and the platform's texts.
+// The member centre's reads: counters, invitees and the platform's texts.
 import type { Ops } from '../context'
 import { badInput, ok } from '../envelope'
 import { yuanText } from '../wallet/money'
-import { memberInScope, isLiveSubAccountOf } from './scope'
+import { memberInScope } from './scope'
 import { PAGE_TEXTS, type PageText } from './texts'
-import type { Member } from './model'
-import type { Db } from '../db'
-import { wholeAddress } from '../pictures'
-
-/** `SubAccountRecord`, as the sub-account list shows it. */
-export function subAccountRecord(base: string, m: Member) {
-  return {
-    memberId: m.id,
-    name: m.name,
-    avatar: wholeAddress(base, m.avatar),
-    mobile: m.loginMobile,
-    score: m.score,
-    turnover: m.turnover,
-    tradingVolume: m.tradingVolume,
-    companyName: m.companyName,
-    status: m.disabled ? 1 : 0,
-    memberRemark: m.memberRemark ?? '',
-  }
-}
-
-export function subAccountsOf(db: Db, owner: Member): Member[] {
-  return db.members.filter((m) => isLiveSubAccountOf(m, owner))
-}
 
 const INVITE_ORDER = /^invite:(\d+)(?:-|$)/
 
@@ -38,11 +15,6 @@ export function centreRoutes(ops: Ops): void {
     const who = memberInScope(c, me)
     const count = (type: number) => c.db.contacts.filter((x) => x.ownerId === who.id && x.type === type).length
     return ok({ data: { customerCount: count(2), providerCount: count(1), friendCount: count(3) } })
-  })
-
-  ops.on('buyerList', (c) => {
-    const me = c.need('member:queryBuyerMember')
-    return ok({ result: subAccountsOf(c.db, me).map((m) => subAccountRecord(c.base, m)) })
   })
 
   // every member the caller invited, with what the invitation has brought in so far

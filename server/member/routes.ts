@@ -43,6 +43,7 @@ function checkCode(c: Call, mobile: string, code: string): void {
 
 /** The sign-in reply: a new token, the member record and the permission codes. */
 function signedIn(c: Call, m: Member, status?: number) {
+  if (m.deleted) throw forbidden('该账号已删除')
   if (m.disabled) throw forbidden('该账号已停用')
   const token = c.ctx.sessions.issue(m.id, m.pwdStamp)
   const reply = ok({ message: '登录成功', data: { token, member: memberRecord(c.base, c.db, m), permissions: [...m.permissions] } })

@@ -12,10 +12,10 @@ export function isLiveSubAccountOf(m: Member | undefined, owner: Member): m is M
  * The member a member-scoped read is about: no `memberId` (or the caller's own) is the caller, the
  * caller's own live sub-account is that sub-account, anybody else is refused.
  */
-export function memberInScope(c: Call, me: Member = c.me(), name = 'memberId'): Member {
-  const id = c.p.id(name, '会员编号', false)
+export function memberInScope(c: Call, me: Member = c.me(), refusal = '无权查看该账户'): Member {
+  const id = c.p.id('memberId', '会员编号', false)
   if (id === undefined || id === me.id) return me
   const other = c.db.members.get(id)
-  if (!isLiveSubAccountOf(other, me)) throw forbidden('无权查看该账户')
+  if (!isLiveSubAccountOf(other, me)) throw forbidden(refusal)
   return other
 }

@@ -25,6 +25,7 @@ interface MemberSeed {
   tradingVolume?: number
   inviteCode: string
   invitedBy?: number
+  memberRemark?: string
 }
 
 const MEMBERS: MemberSeed[] = [
@@ -75,6 +76,14 @@ const MEMBERS: MemberSeed[] = [
     variety: '黄芪', companyShort: '永福种植', companyName: '浑源县永福药材种植场',
     score: 60, turnover: 2, tradingVolume: 9000,
   },
+  {
+    id: 1010, mobile: '13800000011', name: '李晓东', identity: 7, permissions: permissionsFor(7), ownerId: 1005, disabled: true,
+    inviteCode: 'HB1010', companyShort: '康源饮片', companyName: '康源中药饮片有限公司', memberRemark: '已离职',
+  },
+  {
+    id: 1011, mobile: '13800000012', name: '马文静', identity: 7, permissions: ['tender:list', 'order:addOrder'], ownerId: 1003,
+    inviteCode: 'HB1011', companyShort: '晓梅药业', companyName: '中宁县晓梅中药材加工有限公司',
+  },
 ]
 
 // Hashing is slow on purpose; the seed's hashes are kept across resets.
@@ -103,6 +112,7 @@ function member(s: MemberSeed, o: SeedOptions): Member {
     mobile: s.mobile,
     identity: s.identity,
     ownerId: s.ownerId,
+    memberRemark: s.memberRemark,
     disabled: s.disabled,
     shopId: 0,
     inviteCode: s.inviteCode,

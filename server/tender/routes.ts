@@ -1,6 +1,7 @@
 // Calls for bids: the hall, publishing, details, quoting, own tenders and invitations, and the
 // medicine dictionary and units the item form offers.
 import type { Call, Ops } from '../context'
+import { memberInScope } from '../member/scope'
 import { nextId } from '../db'
 import { Bare, badInput, forbidden, notFound, ok, page } from '../envelope'
 import type { Member } from '../member/model'
@@ -165,14 +166,7 @@ export function tenderRoutes(ops: Ops): void {
 
   // the caller's calls for bids, or those of one of its own buyer sub-accounts
   ops.on('myTender', (c) => {
-    const me = c.me()
-    const asked = c.p.text('memberId', '会员编号').trim()
-    let whose = me
-    if (asked !== '' && asked !== String(me.id)) {
-      const sub = /^\d{1,15}$/.test(asked) ? c.db.members.get(Number(asked)) : undefined
-      if (!sub || sub.ownerId !== me.id) throw forbidden('无权查看该会员的招标')
-      whose = sub
-    }
+    const whose = memberInScope(c, c.me(), '无权查看该会员的招标')
     const ended = c.p.int('excessTime', '招标状态', { min: 0, max: 1 })
     const { pageNum, pageSize } = c.p.paging()
     const now = c.now()
