@@ -93,3 +93,24 @@ export const SUB_ACCOUNT_TILES: SubAccountTile[] = [
 export function tileQuery(tile: SubAccountTile, memberId: string | number): Record<string, string | number> {
   return tile.type === undefined ? { [tile.idKey]: memberId } : { type: tile.type, [tile.idKey]: memberId }
 }
+
+/** A sub-account row as the shared member card shows it: tagged "采购员", its company on the identity line. */
+export function subAccountCard(rec: SubAccountRecord) {
+  return {
+    memberId: rec.memberId,
+    avatar: rec.avatar,
+    memberName: rec.name,
+    score: rec.score,
+    turnover: rec.turnover,
+    tradingVolume: rec.tradingVolume,
+    identity_dictName: '采购员',
+    companyShort: rec.companyName,
+  }
+}
+
+/** The record handed over in `buyerInfor`, or undefined when there is none (a reload empties it). */
+export function handedOver(value: unknown): SubAccountRecord | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined
+  const id = (value as SubAccountRecord).memberId
+  return (typeof id === 'number' || (typeof id === 'string' && id !== '')) ? (value as SubAccountRecord) : undefined
+}

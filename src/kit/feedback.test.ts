@@ -57,3 +57,20 @@ describe('storage', () => {
     expect(localStorage.getItem('other')).toBe('kept')
   })
 })
+
+describe('modal confirm colour', () => {
+  it('paints the confirm button in the colour asked for, the theme\'s otherwise', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const Layer = (await import('./FeedbackLayer.vue')).default
+    const w = mount(Layer)
+    void showModal({ content: '确认删除该账号？', confirmText: '确认', confirmColor: '#e4393c' })
+    await w.vm.$nextTick()
+    expect(w.find('.fb-confirm').attributes('style')).toContain('color: rgb(228, 57, 60)')
+    answerModal(false)
+    void showModal({ content: '确认退出登录？' })
+    await w.vm.$nextTick()
+    expect(w.find('.fb-confirm').attributes('style')).toBeUndefined()
+    answerModal(false)
+    w.unmount()
+  })
+})

@@ -10,6 +10,8 @@ export interface ModalOptions {
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
+  /** the colour of the confirm button, e.g. red for a deletion; the theme's by default */
+  confirmColor?: string
 }
 
 export interface ModalResult {
@@ -70,6 +72,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       showCancel: opts.showCancel ?? true,
       cancelText: opts.cancelText ?? '取消',
       confirmText: opts.confirmText ?? '确定',
+      confirmColor: opts.confirmColor ?? '',
       resolve,
     }
   })
