@@ -54,7 +54,7 @@ describe('buyer sub-accounts', () => {
   it('lists the own live sub-accounts with status and remark', async () => {
     const { app } = testServer()
     const r = await get(app, LIST, {}, await signIn(app, OWNER))
-    expect(r.result.map((x: any) => [x.memberId, x.status, x.memberRemark])).toEqual([
+    expect(r.result.map((x: { memberId: number; status: number; memberRemark: string }) => [x.memberId, x.status, x.memberRemark])).toEqual([
       [1007, 0, ''],
       [1010, 1, '已离职'],
     ])
@@ -106,7 +106,7 @@ describe('buyer sub-accounts', () => {
     const { app } = testServer()
     const owner = await signIn(app, OWNER)
     await post(app, DEL, { memberId: 1007 }, owner)
-    expect((await get(app, LIST, {}, owner)).result.map((x: any) => x.memberId)).toEqual([1010])
+    expect((await get(app, LIST, {}, owner)).result.map((x: { memberId: number }) => x.memberId)).toEqual([1010])
     expect((await get(app, MINE, { memberId: '1007' }, owner)).code).toBe(403)
     expect((await post(app, REMARK, { memberId: 1007, remark: 'x' }, owner)).code).toBe(403)
   })
@@ -123,6 +123,6 @@ describe('buyer sub-accounts', () => {
     expect((await pwdLogin(app, '13800000011', 'fresh-pass')).code).toBe(200)
     expect(await post(app, REMARK, { memberId: 1010, remark: '仓库' }, owner)).toMatchObject({ code: 200, message: '备注成功' })
     expect(await post(app, REMARK, { memberId: 1010, remark: 'x'.repeat(51) }, owner)).toMatchObject({ code: 400 })
-    expect((await get(app, LIST, {}, owner)).result.find((x: any) => x.memberId === 1010)).toMatchObject({ status: 0, memberRemark: '仓库' })
+    expect((await get(app, LIST, {}, owner)).result.find((x: { memberId: number }) => x.memberId === 1010)).toMatchObject({ status: 0, memberRemark: '仓库' })
   })
 })
