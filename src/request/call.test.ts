@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { resetKit, feedback } from '@/kit/testing'
 import { setStorage } from '@/kit/storage'
-import { bare, call, settle } from './call'
-import { getUserSig, getMessageNum, toQuoted, addLike } from './api'
+import { bare, call, settle, type Settled } from './call'
+import { getUserSig, getMessageNum, toQuoted, addLike, getIndexBanner, getTenderList } from './api'
+import type { ReplyEnvelope, Page } from './envelope'
+import type { TenderRow } from '@/domain/tender-row'
 import { fakeServer, type FakeReply } from './testing'
 
 // the refresher the reply stops is the asking page's own
@@ -106,5 +108,15 @@ describe('bare', () => {
     expect(feedback.loading).toBe(false)
     expect(feedback.toastLog).toEqual([])
     expect(warn).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('reply types', () => {
+  it('come from the operation: call and settle infer them, unknown where none is written', () => {
+    fakeServer()
+    expectTypeOf(call(getIndexBanner())).resolves.toEqualTypeOf<ReplyEnvelope<string> | undefined>()
+    expectTypeOf(call(getTenderList({ name: '', pageNum: 1, pageSize: 10 }))).resolves.toEqualTypeOf<ReplyEnvelope<Page<TenderRow>> | undefined>()
+    expectTypeOf(call(toQuoted({ price: 1, tenderId: 1, supplyNumber: 1 }))).resolves.toEqualTypeOf<ReplyEnvelope<unknown> | undefined>()
+    expectTypeOf(settle(getIndexBanner())).resolves.toEqualTypeOf<Settled<string>>()
   })
 })
