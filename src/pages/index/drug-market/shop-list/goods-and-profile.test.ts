@@ -59,6 +59,34 @@ describe('goods details', () => {
     expect(wrapper.findAll('.evaluation-card')).toHaveLength(1)
   })
 
+  it.each([
+    ['nothing handed over', ''],
+    ['the row of other goods', { productSid: 99, productName: '别的货', price: 1, memberId: 1001, identity: 4 }],
+  ])('with %s, the hand-over becomes these goods with their seller’s card', async (_name, held) => {
+    useAppStore().payGoodsInofr = held as never
+    mountPage(GoodsDetails, { route: DETAILS, query: { goodsId: '31' } })
+    await flush()
+    expect(useAppStore().payGoodsInofr).toEqual({
+      productSid: '31',
+      productName: '当归饮片',
+      coverImage: undefined,
+      price: 12.3,
+      unit_dictName: '',
+      quantity: undefined,
+      detail: undefined,
+      memberId: 2001,
+      avatar: undefined,
+      memberName: '周海峰',
+      variety: undefined,
+      score: undefined,
+      turnover: undefined,
+      tradingVolume: undefined,
+      identity_dictName: undefined,
+      companyShort: undefined,
+      identity: 5,
+    })
+  })
+
   it('collects only by the star: the label does nothing; a success reloads 200 ms later', async () => {
     let release!: () => void
     api.addCollect.mockImplementation(() => new Promise((r) => (release = () => r({ code: 200, message: '' }))))
