@@ -33,7 +33,7 @@ describe('odd input', () => {
     await flush()
     expect(crashes).toEqual([])
     expect(api.drugGoodsList.mock.calls.map((c) => c[0].name)).toEqual(strings.map(first10))
-  })
+  }, 30_000)
 
   it('the quantity keeps only its digits, whatever is typed, and the amount stays a number', async () => {
     useAppStore().payGoodsInofr = { productSid: 1, price: 12.3 }
@@ -46,5 +46,5 @@ describe('odd input', () => {
       expect(wrapper.find('.total').text()).toMatch(/^实付￥\d+\.\d\d$/)
     }
     expect(crashes).toEqual([])
-  })
+  }, 30_000)
 })

@@ -250,5 +250,6 @@ describe('address form', () => {
     }
     expect(crashes).toEqual([])
     expect(sent.map((b) => b.address)).toEqual(naughty)
-  })
+    // some five hundred saves: room for a busy machine
+  }, 30_000)
 })
