@@ -84,7 +84,7 @@ describe('sub-account list', () => {
   it('asks before deleting: 取消 sends nothing, 确认 says 删除成功 and reloads', async () => {
     const p = await open(ListPage, LIST)
     await tap(p, '.buyer-delete')
-    expect(feedback.modal).toMatchObject({ content: '确认删除该账号？', confirmText: '确认', confirmColor: '#e4393c' })
+    expect(feedback.modal).toMatchObject({ content: '确认删除该账号？', confirmText: '确认', confirmColor: 'var(--hb-danger)' })
     answerModal(false)
     await flush()
     expect(api.delBuyer).not.toHaveBeenCalled()
