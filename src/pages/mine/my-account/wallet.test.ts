@@ -75,6 +75,18 @@ describe('wallet', () => {
     expect(page.wrapper.find('.record-amount').text()).toBe('+1.00')
   })
 
+  it('asks a refused page again without a notice', async () => {
+    const page = await open(WalletPage, WALLET)
+    api.memberRecord.mockImplementationOnce(() => Promise.resolve({ code: 500, message: '系统繁忙' }))
+    const scroller = page.wrapper.findComponent({ name: 'ScrollRecords' })
+    scroller.vm.$emit('bottom')
+    await flush()
+    scroller.vm.$emit('bottom')
+    await flush()
+    expect(api.memberRecord.mock.calls.map((c) => c[0].pageNum)).toEqual([1, 2, 2])
+    expect(feedback.toastLog).toEqual([])
+  })
+
   it('asks a failed page again', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const page = await open(WalletPage, WALLET)
