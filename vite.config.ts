@@ -17,6 +17,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/**/*.test.ts'],
     restoreMocks: true,
+    // the machine is shared and often busy: a slow run is not a failure (speed is the bench's business)
+    testTimeout: 30_000,
     // vant's per-component style modules import .css files: let vite handle them
     server: { deps: { inline: [/vant/] } },
   },

@@ -141,3 +141,16 @@ test('a reload of the profile edit shows the stored member\'s name and numbers, 
   await expect(frame(page, route).locator('input.f-name')).toHaveValue('陈小梅')
   await expect(frame(page, route).locator('input.f-mobile')).toHaveValue('13800000003')
 })
+
+test('a tap on a form caption puts the cursor in its field; the switch and the close control are named', async ({ page }) => {
+  await page.goto(`./#${FORM}?type=3`)
+  const form = frame(page, FORM)
+  await form.locator('.form-row .label', { hasText: '姓名' }).tap()
+  await expect(form.locator('input.f-name')).toBeFocused()
+  await form.locator('.form-row .label', { hasText: '手机号码' }).tap()
+  await expect(form.locator('input.f-recipient-mobile')).toBeFocused()
+  await expect(form.getByRole('switch', { name: '设为默认收货地址' })).toBeVisible()
+  await page.goto(`./#${LOGIN}`)
+  await frame(page, LOGIN).locator('.account-field').first().tap()
+  await expect(frame(page, LOGIN).locator('input.mobile')).toBeFocused()
+})

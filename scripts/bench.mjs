@@ -2,22 +2,24 @@
 //
 // Needs the built app (npm run build). Starts the stand-in server on BENCH_PORT (4398) serving
 // dist/, or uses a running one at BENCH_URL (e.g. http://127.0.0.1:5173/). Chromium comes from
-// CHROMIUM_PATH or /usr/bin/chromium. BENCH_RUNS (3) repeats each measurement; medians are shown.
+// CHROMIUM_PATH or /usr/bin/chromium. BENCH_RUNS (5, at least 5) repeats each measurement; medians are shown.
 //
 // Measured with a Pixel 5 window, DevTools metrics over CDP:
-//   - gzip JS and CSS bytes each page loads (bodies gzipped here, whatever the server sends);
+//   - bytes over the wire for each page (every response as sent, compressed, headers included), and the gzip
+//     JS and CSS bytes it loads (bodies gzipped here, whatever the server sends);
 //   - navigation → first contentful paint, and → the page's content shown
-//     (start: the picture drawn with its skip control; home: the tender cards drawn);
-//   - tap (finger lifted) → next frame when a tap opens another page, at 4× CPU slow-down;
+//     (start: the picture drawn with its skip control; home: the tender cards drawn), also at 400 kbit/s;
+//   - tap (finger lifted) → next frame when a tap opens another page, at 4× CPU slow-down, each beside a
+//     baseline of the same run: the bell's tap opening an empty page (its page file answered by an empty one);
 //   - script time per second with 500 tender cards counting down (the tender list reply is
 //     replaced by 500 rows through request interception), against the same page with none.
 import { spawn } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium, devices } from '@playwright/test'
 import { BUDGET, kb, sizeReport } from './size-report.mjs'
 
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3))
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
 const PORT = Number(process.env.BENCH_PORT ?? 4398)
 const EXE = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 const MEMBER = { mobile: '13800000001', password: 'demo1234' } // a demo member who may see tenders
@@ -27,6 +29,9 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 const ms = (n) => `${n.toFixed(1)} ms`
+const HOME = '/pages/index/index'
+const HOME_FRAME = `.page-frame[data-route="${HOME}"]`
+const EMPTY_ROUTE = '/pages/mine/message-list/message-list'
 const log = (text) => process.env.BENCH_VERBOSE && console.error('[bench] ' + text)
 
 async function waitFor(url, timeoutMs) {
@@ -107,11 +112,18 @@ async function newPage(browser, base, session, markers = true) {
   return { context, page, cdp }
 }
 
+// 400 kbit/s both ways with a 150 ms round trip, as DevTools throttles a link (on the bytes as sent)
+const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 50_000, uploadThroughput: 50_000 }
+
 /** Opens `path`, waits for its content and answers bytes and paint times. */
-async function loadOnce(browser, base, session, path, marker) {
-  log(`load ${path}`)
-  const { context, page } = await newPage(browser, base, session)
-  const bytes = { js: 0, css: 0 }
+async function loadOnce(browser, base, session, path, marker, slow = false) {
+  log(`load ${path}${slow ? ' at 400 kbit/s' : ''}`)
+  const { context, page, cdp } = await newPage(browser, base, session)
+  if (slow) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', SLOW_LINK)
+  }
+  const bytes = { js: 0, css: 0, wire: 0, compressed: 0, texts: 0 }
   const pending = []
   page.on('response', (r) => {
     const type = r.request().resourceType()
@@ -123,14 +135,28 @@ async function loadOnce(browser, base, session, path, marker) {
       ),
     )
   })
+  page.on('requestfinished', (req) => {
+    pending.push(
+      req.sizes().then(async (z) => {
+        bytes.wire += z.responseBodySize + z.responseHeadersSize
+        const type = req.resourceType()
+        if (type !== 'script' && type !== 'stylesheet' && type !== 'document') return
+        bytes.texts++
+        const enc = (await req.response())?.headers()['content-encoding']
+        if (enc === 'br' || enc === 'gzip') bytes.compressed++
+      }, () => undefined),
+    )
+  })
   await page.goto(path)
-  await page.waitForFunction((m) => m in window.__marks, marker, { timeout: 15_000 })
+  await page.waitForFunction((m) => m in window.__marks, marker, { timeout: slow ? 60_000 : 20_000, polling: 100 })
   // the paint entry is queued a little after the frame it belongs to
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 5000 })
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 10_000 })
   const t = await page.evaluate((m) => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
     return { fcp, content: window.__marks[m] }
   }, marker)
+  // what is still on its way for the page (pictures, late replies) counts too
+  await page.waitForLoadState('networkidle').catch(() => undefined)
   await Promise.all(pending)
   await context.close()
   return { ...bytes, ...t }
@@ -156,49 +182,82 @@ const TAP_PROBE = `
   0; // not the promise: evaluate would wait for it
 `
 
-async function tapToFrame(page, selector, target) {
-  log(`tap ${selector} → ${target}`)
+async function probeTap(page, selector, target) {
   // scrolled into view first, so the scroll's own work is not counted
-  await page.locator(selector).first().scrollIntoViewIfNeeded()
+  await page.locator(selector).first().scrollIntoViewIfNeeded({ timeout: 15_000 })
   await page.waitForTimeout(300)
   await page.evaluate((t) => (window.__tapTarget = t), target)
   await page.evaluate(TAP_PROBE)
-  await page.locator(selector).first().tap()
-  const took = await page.evaluate(() => Promise.race([window.__tap, new Promise((_, no) => setTimeout(() => no(new Error('no frame after the tap')), 10000))]))
-  log(`  ${took.toFixed(1)} ms`)
-  return took
+  await page.locator(selector).first().tap({ timeout: 15_000 })
+  return page.evaluate(() => Promise.race([window.__tap, new Promise((_, no) => setTimeout(() => no(new Error('no frame after the tap')), 15_000))]))
 }
 
+/** Back on the home page, its loads answered, nothing left from an earlier tap. */
+async function backHome(page) {
+  for (let i = 0; i < 4 && (await page.locator('.page-frame:visible').getAttribute('data-route').catch(() => null)) !== HOME; i++) {
+    const reloaded = page.waitForResponse((r) => r.url().includes('/vela/front/tender/list'), { timeout: 20_000 }).catch(() => undefined)
+    await page.goBack()
+    await page.locator(HOME_FRAME).waitFor({ state: 'visible', timeout: 20_000 })
+    await reloaded
+  }
+  await page.locator(`${HOME_FRAME} .onegoods`).first().waitFor({ timeout: 20_000 })
+  await page.waitForTimeout(300)
+}
+
+/** One tap's time; a try that loses its element to a reload, or opens nothing, is tried again. */
+async function tapToFrame(page, selector, target) {
+  for (let attempt = 1; ; attempt++) {
+    log(`tap ${selector} → ${target}${attempt > 1 ? ` (try ${attempt})` : ''}`)
+    try {
+      const took = await probeTap(page, selector, target)
+      log(`  ${took.toFixed(1)} ms`)
+      return took
+    } catch (err) {
+      if (attempt >= 3) throw err
+      log(`  ${err instanceof Error ? err.message.split('\n')[0] : err}`)
+      if (target !== HOME) await backHome(page)
+    }
+  }
+}
+
+// the file of a page as built, to answer with an empty page for the baseline
+function pageChunks(name) {
+  if (!existsSync('dist/assets')) return []
+  return readdirSync('dist/assets').filter((f) => f.startsWith(name + '-') && f.endsWith('.js') && /^[\w-]+-[\w-]{8}\.js$/.test(f))
+}
+const EMPTY_PAGE = 'export default { name: "EmptyPage", render: () => null }\n'
+
 async function tapRuns(browser, base, session) {
-  const skip = []
-  const entry = []
-  const card = []
+  const t = { baseline: [], skip: [], entry: [], card: [] }
+  const empty = pageChunks(EMPTY_ROUTE.split('/').pop())
   for (let i = 0; i < RUNS; i++) {
     const { context, page, cdp } = await newPage(browser, base, session)
+    // the baseline's page: the kit's frame around nothing (unbuilt, or its file answered empty)
+    for (const f of empty) await page.route(`**/assets/${f}`, (r) => r.fulfill({ contentType: 'text/javascript', body: EMPTY_PAGE }))
     // start → home: the home chunk arrives over the network
     await page.route('**/vela/front/member/getStartBackground', (r) => r.fulfill({ json: { code: 500, message: 'x' } }))
     await page.goto('./')
-    await page.locator('.start-skip').waitFor()
+    await page.locator('.start-skip').waitFor({ timeout: 20_000 })
     // a member looks at the start screen for a moment before skipping it
     await page.waitForTimeout(1000)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    skip.push(await tapToFrame(page, '.start-skip', '/pages/index/index'))
-    await page.waitForFunction(() => 'home' in window.__marks, null, { timeout: 20_000 })
+    t.skip.push(await tapToFrame(page, '.start-skip', HOME))
+    await page.waitForFunction(() => 'home' in window.__marks, null, { timeout: 30_000, polling: 100 })
     await page.evaluate(() => (window.__marksDone = true))
-    await page.waitForTimeout(500)
-    // home → market, then back and → a tender's details, each twice (the second one warm)
+    await backHome(page)
+    // each tap twice (the second one warm), the baseline beside them in the same window
     for (let k = 0; k < 2; k++) {
-      entry.push(await tapToFrame(page, '.home-entry:has-text("药市")', '/pages/index/drug-market/drug-market'))
-      await page.goBack()
-      await page.locator('.page-frame[data-route="/pages/index/index"]').waitFor()
-      card.push(await tapToFrame(page, '.onegoods', '/pages/index/tender/tender-details/tender-details'))
-      await page.goBack()
-      await page.locator('.page-frame[data-route="/pages/index/index"]').waitFor()
+      t.baseline.push(await tapToFrame(page, `${HOME_FRAME} .home-bell`, EMPTY_ROUTE))
+      await backHome(page)
+      t.entry.push(await tapToFrame(page, `${HOME_FRAME} .home-entry:has-text("药市")`, '/pages/index/drug-market/drug-market'))
+      await backHome(page)
+      t.card.push(await tapToFrame(page, `${HOME_FRAME} .onegoods`, '/pages/index/tender/tender-details/tender-details'))
+      await backHome(page)
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     await context.close()
   }
-  return { skip: median(skip), entry: median(entry), card: median(card) }
+  return Object.fromEntries(Object.entries(t).map(([k, v]) => [k, { median: median(v), n: v.length }]))
 }
 
 function rows500(base) {
@@ -326,7 +385,7 @@ async function profileScroll(browser, base, session) {
 
 function line(name, value, budget, ok) {
   const mark = budget === undefined ? '    ' : ok ? 'ok  ' : 'OVER'
-  console.log(`${mark} ${name.padEnd(46)} ${value.padStart(10)}${budget ? `   budget ${budget}` : ''}`)
+  console.log(`${mark} ${name.padEnd(56)} ${value.padStart(10)}${budget ? `   budget ${budget}` : ''}`)
 }
 
 async function main() {
@@ -338,9 +397,11 @@ async function main() {
 
     const start = []
     const home = []
+    const slowStart = []
     for (let i = 0; i < RUNS; i++) {
       start.push(await loadOnce(browser, server.base, session, './', 'start'))
       home.push(await loadOnce(browser, server.base, session, './#/pages/index/index', 'home'))
+      slowStart.push(await loadOnce(browser, server.base, session, './', 'start', true))
     }
     const taps = await tapRuns(browser, server.base, session)
     const cards = []
@@ -354,6 +415,10 @@ async function main() {
     for (let i = 0; i < RUNS; i++) wallets.push(await walletScroll(browser, server.base, session))
     const m = (list, k) => median(list.map((x) => x[k]))
     console.log(`\nHerbora bench — ${server.base}, ${RUNS} run(s), medians\n`)
+    console.log('Over the wire (as the server sends it, headers included):')
+    line('start page, with the home prefetch: all bytes', kb(m(start, 'wire')))
+    line('home page opened directly: all bytes', kb(m(home, 'wire')))
+    line('page, scripts and styles sent compressed', `${m(home, 'compressed')} of ${m(home, 'texts')}`)
     console.log('Loaded by the browser (gzip):')
     line('start page, with the home prefetch: JS', kb(m(start, 'js')))
     line('start page, with the home prefetch: CSS', kb(m(start, 'css')))
@@ -370,9 +435,15 @@ async function main() {
     line('start page: navigation → picture and skip shown', ms(m(start, 'content')))
     line('home page: navigation → first contentful paint', ms(m(home, 'fcp')))
     line('home page: navigation → tender cards shown', ms(m(home, 'content')))
-    line('tap skip → home page (4× CPU)', ms(taps.skip), '50 ms', taps.skip <= 50)
-    line('tap "药市" → its frame (4× CPU)', ms(taps.entry), '50 ms', taps.entry <= 50)
-    line('tap tender card → details frame (4× CPU)', ms(taps.card), '50 ms', taps.card <= 50)
+    line('start page at 400 kbit/s: → first contentful paint', ms(m(slowStart, 'fcp')))
+    line('start page at 400 kbit/s: → picture and skip shown', ms(m(slowStart, 'content')))
+    console.log('Taps, finger lifted → next frame with the new page (4× CPU), medians (n taps), beside the baseline:')
+    const b = taps.baseline.median
+    const tap = (name, x) => line(`${name} (${x.n})  × ${(x.median / b).toFixed(2)} of the baseline`, ms(x.median), '50 ms', x.median <= 50)
+    line(`baseline: tap the bell → an empty page of the kit (${taps.baseline.n})`, ms(b))
+    tap('tap skip → home page', taps.skip)
+    tap('tap "药市" → its frame', taps.entry)
+    tap('tap tender card → details', taps.card)
     const c = m(cards, 'script')
     const n = m(none, 'script')
     line('home, 500 cards counting: script per second', ms(c), '2 ms', c <= 2)
