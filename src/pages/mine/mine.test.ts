@@ -117,6 +117,18 @@ describe('mine tab', () => {
     expect(page.store.changeMyInfor).toMatchObject({ name: '周海峰', varietyItem: ['当归', '', '黄芪', '党参'] })
   })
 
+  it('shows nothing of the last member once signed out elsewhere', async () => {
+    const page = await open()
+    expect(page.wrapper.find('.mine-counter-buyers b').text()).toBe('2')
+    page.hide()
+    page.store.myInfor = ''
+    api.getCountMap.mockImplementation(() => ok({ data: { customerCount: 0, providerCount: 0, friendCount: 0 } }))
+    page.show()
+    await flush()
+    expect(page.wrapper.findAll('.mine-counter b').map((b) => b.text())).toEqual(['0', '0', '0', '0'])
+    expect(page.wrapper.find('.mine-login').exists()).toBe(true)
+  })
+
   it('asks nothing about a member when nobody is signed in, and shows 点击登录', async () => {
     const page = await open({ signedIn: false })
     expect(api.getMineInfor).not.toHaveBeenCalled()
