@@ -383,6 +383,61 @@ async function profileScroll(browser, base, session) {
   return { rows, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, worst: sorted[sorted.length - 1] ?? 0, frames: gaps.length }
 }
 
+// own tenders, 200 running cards in 20 pages: the next pages asked for one at a time while the
+// bottom is reached, then script per second while all count and frame gaps while a finger scrolls
+async function ownTenders(browser, base, session) {
+  log('own tenders, 200 cards')
+  const { context, page, cdp } = await newPage(browser, base, session, false)
+  const all = rows500(base).slice(0, 200)
+  let open = 0
+  let most = 0
+  let asked = 0
+  await page.route('**/vela/front/tender/memberInvitation**', async (r) => {
+    const n = Number(new URL(r.request().url()).searchParams.get('pageNum') || 1)
+    asked++
+    open++
+    most = Math.max(most, open)
+    await new Promise((done) => setTimeout(done, 60))
+    open--
+    return r.fulfill({ json: { code: 200, message: '', result: { records: all.slice((n - 1) * 10, n * 10), total: all.length } } })
+  })
+  await page.goto('./#/pages/mine/my-purchase/my-purchase')
+  const list = page.locator('.tl-list[data-tab="0"]')
+  await list.locator('.own-tender').first().waitFor()
+  for (let i = 0; i < 200 && (await list.locator('.own-tender').count()) < 200; i++) {
+    // several scroll events at the bottom while a page is on its way
+    for (let k = 0; k < 3; k++) await list.evaluate((el, d) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - d }), k)
+    await page.waitForTimeout(20)
+  }
+  const rows = await list.locator('.own-tender').count()
+  await list.evaluate((el) => el.scrollTo({ top: 0 }))
+  await page.waitForTimeout(1500)
+  await cdp.send('Performance.enable')
+  const metric = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
+  const a = await metric()
+  await page.waitForTimeout(5000)
+  const b = await metric()
+  const gaps = await list.evaluate(
+    (el) =>
+      new Promise((done) => {
+        const out = []
+        let last = performance.now()
+        const step = (t) => {
+          out.push(t - last)
+          last = t
+          el.scrollTop += 30
+          if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) requestAnimationFrame(step)
+          else done(out.slice(1))
+        }
+        requestAnimationFrame(step)
+      }),
+  )
+  await context.close()
+  const sorted = [...gaps].sort((x, y) => x - y)
+  const span = b.Timestamp - a.Timestamp
+  return { rows, most, asked, script: ((b.ScriptDuration - a.ScriptDuration) * 1000) / span, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0 }
+}
+
 function line(name, value, budget, ok) {
   const mark = budget === undefined ? '    ' : ok ? 'ok  ' : 'OVER'
   console.log(`${mark} ${name.padEnd(56)} ${value.padStart(10)}${budget ? `   budget ${budget}` : ''}`)
@@ -457,6 +512,13 @@ async function main() {
     for (let i = 0; i < RUNS; i++) scrolls.push(await profileScroll(browser, server.base, session))
     line(`profile tab, ${m(scrolls, 'rows')} rows scrolled: frame gap p95`, ms(m(scrolls, 'p95')))
     line('profile tab scrolled: longest frame gap', ms(m(scrolls, 'worst')))
+    const owns = []
+    for (let i = 0; i < RUNS; i++) owns.push(await ownTenders(browser, server.base, session))
+    const os = m(owns, 'script')
+    line(`own tenders, ${m(owns, 'rows')} cards counting: script per second`, ms(os), '2 ms', os <= 2)
+    line('own tenders scrolled: frame gap p95', ms(m(owns, 'p95')))
+    const most = Math.max(...owns.map((x) => x.most))
+    line(`own tenders: list requests at once (${m(owns, 'asked')} pages)`, String(most), '1', most === 1)
   } finally {
     await browser.close()
     await server.stop()
