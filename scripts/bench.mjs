@@ -405,8 +405,11 @@ async function ownTenders(browser, base, session) {
   const list = page.locator('.tl-list[data-tab="0"]')
   await list.locator('.own-tender').first().waitFor()
   for (let i = 0; i < 200 && (await list.locator('.own-tender').count()) < 200; i++) {
-    // several scroll events at the bottom while a page is on its way
-    for (let k = 0; k < 3; k++) await list.evaluate((el, d) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - d }), k)
+    // up a little and down again, several times while a page is on its way
+    for (let k = 0; k < 3; k++) {
+      await list.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) }))
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    }
     await page.waitForTimeout(20)
   }
   const rows = await list.locator('.own-tender').count()
