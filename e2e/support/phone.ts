@@ -31,6 +31,8 @@ const QUERIES: Record<string, string> = {
   '/pages/index/tender/tender-details/tender-details': 'tenderId=3',
   '/pages/mine/my-purchase/purchase-details/purchase-details': 'tenderId=3',
   '/pages/mine/my-purchase/invite-list/invite-list': 'memberName=%E9%99%88%E6%99%93%E6%A2%85&name=%E5%85%9A%E5%8F%82&tenderId=3',
+  '/pages/index/information-list/information-list': 'type=1',
+  '/pages/index/infor-details/infor-details': 'objectSid=1',
 }
 
 /**
