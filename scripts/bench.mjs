@@ -11,6 +11,7 @@
 //     (start: the picture drawn with its skip control; home: the tender cards drawn), also at 400 kbit/s;
 //   - tap (finger lifted) → next frame when a tap opens another page, at 4× CPU slow-down, each beside a
 //     baseline of the same run: the bell's tap opening an empty page (its page file answered by an empty one);
+//   - the feed's posts tab with 200 posts: script time while it is scrolled to the end at 4× CPU slow-down;
 //   - script time per second with 500 tender cards counting down (the tender list reply is
 //     replaced by 500 rows through request interception), against the same page with none.
 import { spawn } from 'node:child_process'
@@ -441,6 +442,57 @@ async function ownTenders(browser, base, session) {
   return { rows, most, asked, script: ((b.ScriptDuration - a.ScriptDuration) * 1000) / span, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0 }
 }
 
+// the feed's posts tab with 200 posts (20 pages of 10, with pictures), scrolled to the end at 4× CPU slow-down
+async function feedScroll(browser, base, session) {
+  log('feed, 200 posts')
+  const { context, page, cdp } = await newPage(browser, base, session, false)
+  const img = (i) => base + 'vela/api/img/demo/' + ['advert-1.svg', 'advert-2.svg', 'advert-3.svg', 'tender-1.svg', 'shop.svg'][i % 5]
+  await page.route('**/vela/front/dynamic/list**', (r) => {
+    const n0 = (Number(new URL(r.request().url()).searchParams.get('pageNum')) - 1) * 10
+    const records = Array.from({ length: 10 }, (_, i) => {
+      const id = n0 + i + 1
+      return {
+        dynamicId: id,
+        memberId: 1001 + (id % 8),
+        avatar: base + 'vela/api/img/demo/avatar-' + (id % 9) + '.svg',
+        memberName: '会员' + id,
+        score: 90 + (id % 10),
+        companyShort: id % 3 ? '岷山种植' : '',
+        identity: 1 + (id % 6),
+        content: '今天刚到一批岷县当归统货，货干无霉变，有需要的老板私聊。'.repeat(1 + (id % 3)),
+        imgs: Array.from({ length: id % 6 }, (_, k) => img(id + k)).join(','),
+        createDate: '2026-12-01 10:00:00',
+        commentNum: id % 7,
+        likeNum: id % 11,
+        isLike: id % 2,
+      }
+    })
+    return r.fulfill({ json: { code: 200, message: '', data: { records, total: 200 } } })
+  })
+  await page.goto('./#/pages/index/information-list/information-list?type=1')
+  const list = page.locator('.tl-list[data-tab="1"]')
+  await list.locator('.post-row').first().waitFor()
+  await page.waitForTimeout(500)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Performance.enable')
+  const metric = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
+  const a = await metric()
+  // a finger's pace: 600 px at a time, loading the next page at each bottom, until the 200th post shows
+  for (let i = 0; i < 400; i++) {
+    const end = await list.evaluate((el) => {
+      el.scrollBy({ top: 600 })
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+    })
+    if (end && (await list.locator('.post-row').count()) >= 200) break
+    await page.waitForTimeout(40)
+  }
+  const b = await metric()
+  const rows = await list.locator('.post-row').count()
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await context.close()
+  return { rows, script: (b.ScriptDuration - a.ScriptDuration) * 1000, seconds: b.Timestamp - a.Timestamp }
+}
+
 function line(name, value, budget, ok) {
   const mark = budget === undefined ? '    ' : ok ? 'ok  ' : 'OVER'
   console.log(`${mark} ${name.padEnd(56)} ${value.padStart(10)}${budget ? `   budget ${budget}` : ''}`)
@@ -522,6 +574,11 @@ async function main() {
     line('own tenders scrolled: frame gap p95', ms(m(owns, 'p95')))
     const most = Math.max(...owns.map((x) => x.most))
     line(`own tenders: list requests at once (${m(owns, 'asked')} pages)`, String(most), '1', most === 1)
+    const feeds = []
+    for (let i = 0; i < RUNS; i++) feeds.push(await feedScroll(browser, server.base, session))
+    line(`feed, ${m(feeds, 'rows')} posts scrolled to the end (4× CPU): script`, ms(m(feeds, 'script')))
+    line('feed scrolled to the end: time taken', `${m(feeds, 'seconds').toFixed(1)} s`)
+    if (!feeds.every((x) => x.rows === 200)) console.log(`WARNING: the feed showed ${feeds.map((x) => x.rows).join(', ')} of 200 posts`)
   } finally {
     await browser.close()
     await server.stop()
