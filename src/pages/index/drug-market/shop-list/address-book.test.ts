@@ -43,7 +43,7 @@ const card = (w: ReturnType<typeof mountPage>['wrapper'], i: number) => w.findAl
 describe('address book', () => {
   it('lists the member’s addresses on every show, with the default marked', async () => {
     const { wrapper, hide, show } = await openList()
-    expect(api.myAddress).toHaveBeenCalledWith({ memberSid: '1001' })
+    expect(api.myAddress).toHaveBeenCalledWith({ memberSid: 1001 })
     expect(card(wrapper, 0).find('.line').text()).toBe('甘肃省 定西市 岷县 城关镇1号')
     expect(wrapper.findAll('.mark').map((m) => m.classes())).toEqual([expect.arrayContaining(['on']), expect.arrayContaining(['off'])])
     hide()
@@ -174,7 +174,7 @@ describe('address form', () => {
         mobile: '13812345678',
         address: '',
         location: '甘肃省 定西市 岷县',
-        memberSid: '1001',
+        memberSid: 1001,
         isDefault: '0',
       })
       expect(feedback.toastLog).toEqual(['新增成功'])
@@ -195,7 +195,7 @@ describe('address form', () => {
     await type(wrapper, { recipient: '王五五' })
     await wrapper.find('.save').trigger('click')
     await flush()
-    expect(api.editAddress).toHaveBeenCalledWith({ ...work, extra: 'kept', recipient: '王五五', memberSid: '1001', isDefault: '1' })
+    expect(api.editAddress).toHaveBeenCalledWith({ ...work, extra: 'kept', recipient: '王五五', memberSid: 1001, isDefault: '1' })
     expect(feedback.toastLog).toEqual(['修改成功'])
     expect(store.chooseAddress).toEqual({})
   })

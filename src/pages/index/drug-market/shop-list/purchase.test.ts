@@ -50,7 +50,7 @@ describe('purchase form', () => {
       ['merchantSid', 2001],
       ['amount', '86.10'],
       ['deposit', '8.61'],
-      ['customerSid', '1001'],
+      ['customerSid', 1001],
       ['deliveryName', '李四'],
       ['deliveryMobile', '13812345678'],
       ['deliveryAddress', '甘肃省 定西市 岷县城关镇1号'],
