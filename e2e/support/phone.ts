@@ -33,6 +33,15 @@ const QUERIES: Record<string, string> = {
   '/pages/mine/my-purchase/invite-list/invite-list': 'memberName=%E9%99%88%E6%99%93%E6%A2%85&name=%E5%85%9A%E5%8F%82&tenderId=3',
   '/pages/index/information-list/information-list': 'type=1',
   '/pages/index/infor-details/infor-details': 'objectSid=1',
+  '/pages/order/bid-list/bid-list': 'tenderId=101',
+  '/pages/order/sec-offer-list/sec-offer-list': 'tenderId=102',
+  '/pages/order/all-offer/all-offer': 'tenderId=103',
+  '/pages/order/offer-infor/offer-infor': 'tenderId=103',
+  '/pages/order/fail-infor/fail-infor': 'tenderId=103',
+  '/pages/order/toPay/toPay': 'type=2&tenderId=105&deposit=800.00',
+  '/pages/order/disqualification/disqualification': 'tenderId=109',
+  '/pages/order/evaluate/evaluate': 'tenderId=117&type=2',
+  '/pages/order/evaluate-infor/evaluate-infor': 'tenderId=120&type=1',
 }
 
 /**

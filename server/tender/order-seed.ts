@@ -62,8 +62,9 @@ const LEVELS = { serveLevel: 5, qualityLevel: 4, sendLevel: 4, priceLevel: 3, pa
 export function seedTenderOrders(o: SeedOptions, members: MemberTable, tables: TenderTables): TenderOrderTables {
   const tenderOrders = new Map<number, TenderOrder>()
   const tenderComments: TenderComment[] = []
-  let id = Math.max(0, ...tables.tenders.map((t) => t.id))
-  let quoteId = Math.max(0, ...tables.quotes.map((q) => q.id))
+  // ids of their own, apart from the first calls, so pages and tests can name them
+  let id = Math.max(100, ...tables.tenders.map((t) => t.id))
+  let quoteId = Math.max(1000, ...tables.quotes.map((q) => q.id))
   const owner = members.get(TENDERER)!
   for (const s of [...SEEDS, SHORT]) {
     id += 1

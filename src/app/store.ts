@@ -66,6 +66,11 @@ export const useAppStore = defineStore('app', () => {
     chooseAddress.value = {}
   }
 
+  /** "去评价" and "评价": a fresh evaluation, just before an evaluation page opens */
+  function startEvaluation(): void {
+    evaluate.value = emptyEvaluation()
+  }
+
   /** "下一步" of the recovery page, just before the password page opens */
   function startPasswordRecovery(tel: string, code: string): void {
     changePasswordInfor.value = { tel, code }
@@ -107,6 +112,7 @@ export const useAppStore = defineStore('app', () => {
     startCallForBids,
     startPasswordRecovery,
     startProfileEdit,
+    startEvaluation,
   }
 })
 

@@ -1,0 +1,26 @@
+// Where the buttons of a tender-order page lead; the moves themselves stay with the page.
+import { buildUrl } from '@/kit'
+import { CHAT_ROUTE, type RouteUrl } from '@/config/routes'
+import { TenderSide, type OrderButton, type Side, type TenderRecord } from '@/domain/tender'
+
+export function orderUrl(b: OrderButton, side: Side, tenderId: string, t: TenderRecord | undefined): RouteUrl | undefined {
+  const other = side === TenderSide.bidder ? t?.tenderMemberId : t?.quoteMemberId
+  switch (b) {
+    case 'chat':
+      return other === undefined || other === '' ? undefined : buildUrl(CHAT_ROUTE, { conversationID: `C2C${String(other)}` })
+    case 'pay':
+      return buildUrl('/pages/order/toPay/toPay', { type: side, tenderId, deposit: t?.deposit ?? '' })
+    case 'evaluate':
+      return buildUrl('/pages/order/evaluate/evaluate', { tenderId, type: side })
+    case 'viewBuyer':
+      return buildUrl('/pages/order/evaluate-infor/evaluate-infor', { tenderId, type: TenderSide.tenderer })
+    case 'viewSeller':
+      return buildUrl('/pages/order/evaluate-infor/evaluate-infor', { tenderId, type: TenderSide.bidder })
+    case 'failInspection':
+      return buildUrl('/pages/order/disqualification/disqualification', { tenderId })
+    default:
+      return undefined
+  }
+}
+
+export const allPricesUrl = (tenderId: string) => buildUrl('/pages/order/all-offer/all-offer', { tenderId })
