@@ -7,7 +7,6 @@ import { frame, signIn } from './support/phone'
 // 121 沉香 asks 赵立军 for more deposit than he holds
 const TENDERER = '13800000005'
 const BIDDER = '13800000001'
-const ORDINARY = '13800000003'
 const THIRD = '13800000004'
 const PICTURE = fileURLToPath(new URL('./fixtures/tiny.png', import.meta.url))
 const FAIL = '/pages/order/fail-infor/fail-infor'
