@@ -195,14 +195,19 @@ describe('the evaluations', () => {
 describe('odd text', () => {
   it('reasons, evaluation words and second prices take every naughty string as typed, or kept to a price', async () => {
     const store = useAppStore()
-    store.failList = strings.map((_, i) => ({ quotedId: i + 1, firstPrice: 1 }))
+    store.failList = [{ quotedId: 1, firstPrice: 1 }]
     api.addReason.mockImplementation(() => ok())
     const reasons = mountPage(CauseOfFailure, { route: '/pages/order/cause-of-failure/cause-of-failure', global: handler })
-    const inputs = reasons.wrapper.findAll('.cf-reason input')
-    for (const [i, s] of strings.entries()) await inputs[i].setValue(s)
+    const input = reasons.wrapper.find('.cf-reason input')
+    const kept: string[] = []
+    for (const s of strings) {
+      await input.setValue(s)
+      kept.push(String(store.failList[0].reason))
+    }
+    expect(kept).toEqual(strings)
     button('确定').click()
     await flush()
-    expect(api.addReason.mock.calls[0][0].tenderDto.map((d: { reason: string }) => d.reason)).toEqual(strings)
+    expect(api.addReason.mock.calls[0][0]).toEqual({ tenderDto: [{ quoteId: 1, reason: strings.at(-1) }] })
     reasons.unload()
 
     store.startEvaluation()
