@@ -26,18 +26,6 @@ async function open(page: Page, request: APIRequestContext, mobile: string, rout
   await expect(frame(page, route.split('?')[0])).toBeVisible()
 }
 
-/** The address book answers from the stand-in once its area is there; until then its list is given here. */
-async function addressBookOrStand(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.get('vela/front/memberAddress/list', { params: { memberSid: '1005' } })
-  const body = await res.json()
-  if (body.code === 200) return
-  await page.route('**/vela/front/memberAddress/list**', (route) =>
-    route.fulfill({
-      json: { code: 200, message: '', result: { records: [{ objectSid: 9, recipient: '周海峰', mobile: TENDERER, location: '甘肃省 定西市 陇西县', address: '文峰镇药材交易城8号', isDefault: 0 }] } },
-    }),
-  )
-}
-
 async function fillTerm(page: Page, label: string, text: string): Promise<void> {
   await page.locator('.form-item', { hasText: label }).locator('.term-value').tap()
   const popup = page.locator('.fill-in')
@@ -48,8 +36,7 @@ async function fillTerm(page: Page, label: string, text: string): Promise<void> 
 
 const ownCard = (page: Page) => frame(page, OWN).locator('.tl-list[data-tab="0"] .own-tender', { hasText: `${AMOUNT}公斤` })
 
-test('a tenderer publishes a call for bids from the home entry and finds it under 我的采购 with nobody quoted', async ({ page, request }) => {
-  await addressBookOrStand(page, request)
+test('a tenderer publishes a call for bids from the home entry, with an address from the book, and finds it under 我的招标 with nobody quoted', async ({ page, request }) => {
   await open(page, request, TENDERER, HOME)
   await frame(page, HOME).getByRole('button', { name: '招标' }).tap()
   const call = frame(page, '/pages/index/call-for-bids/call-for-bids')
@@ -96,7 +83,8 @@ test('a tenderer publishes a call for bids from the home entry and finds it unde
   await expect(notice(page)).toHaveText('发布成功')
   await expect(frame(page, HOME)).toBeVisible()
 
-  await page.goto(`./#${OWN}`)
+  await page.locator('.tab-bar').getByText('我的').tap()
+  await frame(page, '/pages/mine/mine').getByRole('button', { name: '我的招标' }).tap()
   await expect(ownCard(page)).toHaveCount(1)
   await expect(ownCard(page)).toContainText('暂无人报价')
   await expect(ownCard(page)).toContainText(/剩余\d+:\d{2}:\d{2}/)

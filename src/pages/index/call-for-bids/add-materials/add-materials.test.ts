@@ -168,6 +168,21 @@ describe('the medicine-name search', () => {
     expect(getStorage('searchHistory')).toBe('["人参"]')
   })
 
+  it('searches naughty strings as typed, spaces taken out, and shows the names as text', { timeout: 60_000 }, async () => {
+    const strings = naughty as string[]
+    api.searchName.mockImplementation((p: { name: string }) => ok({ result: [{ name: p.name, objectSid: 1 }] }))
+    const p = await openSearch()
+    for (const s of strings) {
+      p.show()
+      await p.wrapper.find('.sn-input').setValue(s)
+      await p.wrapper.find('.sn-go').trigger('click')
+      await flush(1)
+    }
+    const sent = strings.map((s) => s.replace(/\s/g, '')).filter((s) => s !== '')
+    expect(api.searchName.mock.calls.map(([q]) => q.name)).toEqual(sent)
+    expect(p.wrapper.find('.sn-found .sn-chip').text()).toBe(sent.at(-1)!.trim())
+  })
+
   it('shows the stored history on show, and clears it after "确认"', async () => {
     setStorage('searchHistory', '["当归","黄芪"]')
     const p = await openSearch()
