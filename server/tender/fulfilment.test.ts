@@ -61,6 +61,7 @@ describe('the moves of a tender after the first round', () => {
 
     ['the tenderer receives the goods', '灵芝', 1005, 'updateStatus', { status: 25 }, 200, '操作成功', { status: 25 }],
     ['the tenderer passes the inspection', '杜仲叶', 1005, 'updateStatus', { status: 30 }, 200, '操作成功', { status: 30 }],
+    ['the bidder passes the inspection', '杜仲叶', 1001, 'updateStatus', { status: 30 }, 403, '无权进行该操作', { status: 25 }],
     ['the tenderer claims an exchange', '杜仲叶', 1005, 'addExchangeReason', { status: 29, exchangeReason: '包装破损', reasonDetail: '' }, 200, '提交成功', { status: 29 }],
     ['a claim with an unlisted reason', '杜仲叶', 1005, 'addExchangeReason', { status: 27, exchangeReason: '<b>x</b>', reasonDetail: '' }, 400, '请选择列表中的退/换货原因'],
     ['a claim with another status', '杜仲叶', 1005, 'addExchangeReason', { status: 28, exchangeReason: '包装破损', reasonDetail: '' }, 400, '请选择退货或换货'],
