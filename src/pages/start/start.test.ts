@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetKit, mountPage, navLog, flush, toastText, feedback } from '@/kit/testing'
 import { RequestFailure } from '@/request/transport'
 import StartPage from './start.vue'
+// the page takes the request layer after its first paint; loaded here so a reply needs no extra wait
+import '@/request/call'
 
 const api = vi.hoisted(() => ({ getStartBackground: vi.fn() }))
 vi.mock('@/request/api', () => api)
