@@ -3,8 +3,9 @@ import { readFileSync } from 'node:fs'
 import { frame, signIn } from './support/phone'
 
 // The member centre on the built app and the stand-in server. 1005 is a certified factory owner of
-// the buyer sub-account 1007; the wallet tests move its money, so they run one after another.
+// the buyer sub-account 1007; the money moves are 1006's, whom no other browser test signs in.
 const OWNER = '13800000005'
+const PAYER = '13800000006'
 const MINE = '/pages/mine/mine'
 const WALLET = '/pages/mine/my-account/my-account'
 const RECHARGE = '/pages/mine/my-account/recharge/recharge'
@@ -52,7 +53,7 @@ test('a certified member opens 我的, copies the invitation code and opens the 
 })
 
 test('recharging 10.05 through the payment sheet adds exactly 10.05; a cancelled one keeps the amount', async ({ page, request }) => {
-  await signIn(page, request, OWNER)
+  await signIn(page, request, PAYER)
   await page.goto(`./#${WALLET}`)
   const wallet = frame(page, WALLET)
   const before = await balanceOn(page, WALLET, '.wallet-balance')
@@ -82,7 +83,7 @@ test('recharging 10.05 through the payment sheet adds exactly 10.05; a cancelled
 })
 
 test('a withdrawal above the balance is refused; a double-tapped one is sent once and shows under 用户提现', async ({ page, request }) => {
-  await signIn(page, request, OWNER)
+  await signIn(page, request, PAYER)
   await page.goto(`./#${WALLET}`)
   const wallet = frame(page, WALLET)
   const before = await balanceOn(page, WALLET, '.wallet-balance')
@@ -129,8 +130,9 @@ test('the wallet scrolls to its end with three record requests; an owner opens a
   }
   await expect(wallet.locator('.paged-list-note')).toHaveText('没有更多了')
   const total = await wallet.locator('.record-row').count()
+  // the seed's 28 records: pages 1, 2 and 3, each asked for once
   expect(total).toBeGreaterThan(20)
-  expect(pages).toEqual(['1', '2', '3'])
+  expect(pages).toEqual(Array.from({ length: Math.ceil(total / 10) }, (_, i) => String(i + 1)))
 
   await page.goto(`./#${WALLET}?id=1007`)
   await page.reload()
@@ -163,11 +165,11 @@ test('logout leaves no app key, and a settings page opened afterwards refuses �
 })
 
 test('a session ended on the server turns 我的 into 点击登录', async ({ page, request }) => {
-  await signIn(page, request, '13800000006')
+  await signIn(page, request, '13800000007')
   await page.goto(`./#${MINE}`)
   const mine = frame(page, MINE)
-  await expect(mine.locator('.mine-name')).toHaveText('孙雅琴')
-  await endSessions(request, '13800000006')
+  await expect(mine.locator('.mine-name')).toHaveText('吴小磊')
+  await endSessions(request, '13800000007')
   await mine.locator('.mine-settings').tap()
   await page.goBack()
   await expect(mine.locator('.mine-login')).toHaveText('点击登录')
