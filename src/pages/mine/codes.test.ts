@@ -14,7 +14,6 @@ async function open(page: object, route: string, query: Record<string, string> =
   const p = mountPage(page, { route, query })
   opened.push(p)
   await flush()
-  await new Promise((r) => setTimeout(r, 20))
   return p
 }
 
@@ -31,6 +30,8 @@ afterEach(() => opened.splice(0).forEach((p) => p.unload()))
 describe('member code', () => {
   it('draws the member id as a QR code, with the company line only when there is a company', async () => {
     const p = await open(CodePage, '/pages/mine/my-code/my-code', { code: '1005' }, { companyName: '' })
+    // drawn off the main path: give a busy machine its time
+    await vi.waitFor(() => expect(p.wrapper.find('.code-qr').exists()).toBe(true), { timeout: 3000 })
     expect(p.wrapper.find('.code-qr').attributes('src')).toMatch(/^data:image\/png;base64,/)
     expect(p.wrapper.find('.code-company').exists()).toBe(false)
   })
