@@ -41,6 +41,23 @@ export const device = {
     const files = await pickFiles('video/*', false)
     return files[0] ?? null
   },
+  /** A video file's length in seconds; undefined when the browser cannot tell. */
+  videoSeconds(file: Blob): Promise<number | undefined> {
+    return new Promise((resolve) => {
+      const url = URL.createObjectURL(file)
+      const v = document.createElement('video')
+      const done = (s: number | undefined) => {
+        clearTimeout(timer)
+        URL.revokeObjectURL(url)
+        resolve(s)
+      }
+      const timer = setTimeout(() => done(undefined), 3000)
+      v.preload = 'metadata'
+      v.onloadedmetadata = () => done(Number.isFinite(v.duration) ? v.duration : undefined)
+      v.onerror = () => done(undefined)
+      v.src = url
+    })
+  },
   /** `saveOnLongPress`: a long press offers "保存图片", which saves the picture on screen. */
   previewImage(opts: { urls: string[]; current?: string | number; saveOnLongPress?: boolean }): void {
     const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { resetKit, mountPage, flush, feedback, navLog, answerModal } from '@/kit/testing'
 import { getStorage, setStorage } from '@/kit/storage'
@@ -193,5 +193,29 @@ describe('the medicine-name search', () => {
     await flush()
     expect(getStorage('searchHistory')).toBe('')
     expect(p.wrapper.findAll('.sn-history .sn-chip')).toHaveLength(0)
+  })
+})
+
+describe('the quality video', () => {
+  it('uploads a video of up to 60 seconds and refuses a longer one', async () => {
+    const { device } = await import('@/kit/device')
+    const upload = await import('@/request/upload')
+    const file = new File(['v'], 'v.mp4', { type: 'video/mp4' })
+    const { chooseVideo, videoSeconds } = device
+    onTestFinished(() => void Object.assign(device, { chooseVideo, videoSeconds }))
+    device.chooseVideo = async () => file
+    const sent = vi.spyOn(upload, 'upload').mockResolvedValue({ success: true, message: 'up/v.mp4' })
+    const p = await openForm()
+    device.videoSeconds = async () => 61
+    await p.wrapper.find('.video-upload').trigger('click')
+    await flush()
+    expect(feedback.toastLog).toEqual(['视频不能超过60秒'])
+    expect(sent).not.toHaveBeenCalled()
+    device.videoSeconds = async () => 60
+    await p.wrapper.find('.video-upload').trigger('click')
+    await flush()
+    expect(sent).toHaveBeenCalledTimes(1)
+    expect(p.item().video).toMatch(/vela\/api\/img\/up\/v\.mp4$/)
+    expect(p.wrapper.find('.video-label').text()).toBe('质量视频 (1/1)')
   })
 })
