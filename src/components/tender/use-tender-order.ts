@@ -9,6 +9,7 @@ import type { Pending } from '@/request/request'
 import { useLatest } from '@/composables/use-latest'
 import { useSubmit } from '@/composables/use-submit'
 import { countRowDown, type CountdownState } from '@/domain/row-countdown'
+import { oneNotice } from './one-notice'
 import { TenderSide, firstOf, needsReturnAddress, type QuoteRecord, type Side, type TenderRecord } from '@/domain/tender'
 
 export interface ReturnAddress {
@@ -27,9 +28,10 @@ export function useTenderOrder(side: Side) {
   const tenderLoad = useLatest()
   const quoteLoad = useLatest()
   const addressLoad = useLatest()
+  const ask = oneNotice()
 
   async function loadTender(): Promise<void> {
-    const reply = await tenderLoad(call(getTenderOrderDetail({ id: tenderId })))
+    const reply = await tenderLoad(ask(getTenderOrderDetail({ id: tenderId })))
     const rec = reply && firstOf<TenderRecord>(reply.data)
     if (!rec) return
     stopCount()
@@ -52,13 +54,14 @@ export function useTenderOrder(side: Side) {
 
   async function loadQuote(): Promise<void> {
     const read = side === TenderSide.bidder ? getQuoteDetail : getMemberQuoteDetail
-    const got = await quoteLoad(call(read({ id: tenderId })).then((reply) => ({ reply })))
+    const got = await quoteLoad(ask(read({ id: tenderId })).then((reply) => ({ reply })))
     if (!got) return
     // without the quote its status and buttons would be guesses
     quote.value = got.reply ? firstOf<QuoteRecord>(got.reply.data) : undefined
   }
 
   function load(): void {
+    ask.round()
     void loadTender()
     void loadQuote()
   }
