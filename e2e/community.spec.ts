@@ -153,7 +153,8 @@ test('the article with a script, an onerror and a javascript: link opens from "�
 })
 
 test('"加好友" adds the poster as a customer once; the second time it says "已是客户"', async ({ page, request }) => {
-  await signIn(page, request, '13800000006')
+  // a member with no customer yet, another one on a retry
+  await signIn(page, request, test.info().retry ? '13800000003' : '13800000006')
   await page.goto(`./#${FEED}?type=1`)
   const feed = frame(page, FEED)
   const row = feed.locator('.post-row', { hasText: '刘德顺' }).first()
@@ -211,4 +212,29 @@ test('article bodies of the 223 sanitiser test payloads run nothing in the brows
   expect(found).toEqual([])
   expect(dialogs).toEqual([])
   expect(await page.evaluate(() => Object.keys(window).filter((k) => /hacked|xss/i.test(k)))).toEqual([])
+})
+
+test('a finger swipe on the feed moves the marker with it and settles on the posts, which load', async ({ page, request }) => {
+  await signIn(page, request, READER)
+  await page.goto(`./#${FEED}?type=0`)
+  const feed = frame(page, FEED)
+  await expect(feed.locator('.ar-row').first()).toBeVisible()
+  const marker = feed.locator('.tl-marker')
+  const at = async () => (await marker.boundingBox())!.x
+  const start = await at()
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] })
+  await touch('touchStart', 330)
+  let midway = start
+  for (let x = 320; x >= 60; x -= 20) {
+    await touch('touchMove', x)
+    if (x === 200) midway = await at()
+  }
+  await touch('touchEnd', 60)
+  await expect(feed.locator('.tl-label.on')).toHaveText('动态')
+  await expect(feed.locator('.tl-list[data-tab="1"] .post-row').first()).toBeVisible()
+  const end = await at()
+  expect(midway).toBeGreaterThan(start)
+  expect(midway).toBeLessThan(end)
 })
