@@ -51,21 +51,28 @@ async function waitFor(url, timeoutMs) {
 async function startServer() {
   if (process.env.BENCH_URL) return { base: process.env.BENCH_URL.replace(/\/?$/, '/'), stop: async () => {} }
   if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run "npm run build" first')
+  const base = `http://127.0.0.1:${PORT}/`
+  // measuring someone else's server would say nothing about this build
+  if (await fetch(base).then(() => true, () => false)) throw new Error(`port ${PORT} is taken: set BENCH_PORT to a free one`)
   // its own process group, so stopping it stops tsx and the server under npx too
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: String(PORT), HERBORA_TEST: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   })
-  const base = `http://127.0.0.1:${PORT}/`
-  await waitFor(base, 30_000)
+  const exited = new Promise((r) => child.once('exit', r))
+  await Promise.race([waitFor(base, 60_000), exited.then(() => Promise.reject(new Error('the stand-in server stopped before it answered')))])
   return {
     base,
-    stop: () =>
-      new Promise((r) => {
-        child.once('exit', r)
+    stop: async () => {
+      if (child.exitCode !== null || child.signalCode !== null) return
+      try {
         process.kill(-child.pid, 'SIGTERM')
-      }),
+      } catch {
+        return // already gone
+      }
+      await exited
+    },
   }
 }
 
