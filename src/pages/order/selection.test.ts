@@ -5,8 +5,9 @@ import { flush, mountPage, navLog, resetKit } from '@/kit/testing'
 import { useAppStore } from '@/app/store'
 import BidInfor from './bid-infor/bid-infor.vue'
 import SecOfferList from './sec-offer-list/sec-offer-list.vue'
+import BidList from './bid-list/bid-list.vue'
 
-const api = vi.hoisted(() => ({ getOfferList: vi.fn(), getProviderPage: vi.fn(), toSuccessful: vi.fn() }))
+const api = vi.hoisted(() => ({ getOfferList: vi.fn(), getProviderPage: vi.fn(), toSuccessful: vi.fn(), toSecondQuoted: vi.fn() }))
 vi.mock('@/request/api', () => api)
 
 enableAutoUnmount(afterEach)
@@ -52,5 +53,30 @@ describe('the award', () => {
     await wrapper.find('.sb-go').trigger('click')
     await flush()
     expect(api.toSuccessful).not.toHaveBeenCalled()
+  })
+})
+
+describe('the round-two set', () => {
+  beforeEach(() => {
+    api.getOfferList.mockResolvedValue({ code: 200, result: [{ quotedId: 1, memberId: 11 }, { quotedId: 2, memberId: 12 }] })
+    api.getProviderPage.mockResolvedValue({ code: 200, result: { records: [{ memberId: 12 }] } })
+    api.toSecondQuoted.mockResolvedValue({ code: 200 })
+  })
+
+  it.each([
+    ['every quote ticked: no reasons to write, the orders tab again', [0, 1], [], { kind: 'reLaunch', url: '/pages/order/order' }],
+    ['one left out: the reasons page', [1], [2], { kind: 'navigateTo', url: '/pages/order/cause-of-failure/cause-of-failure' }],
+  ])('%s', async (_what, picked, lostIds, nav) => {
+    const { wrapper } = mountPage(BidList, { route: '/pages/order/bid-list/bid-list', query: { tenderId: '7' } })
+    await flush()
+    const cards = wrapper.findAll('.qc-pick')
+    for (const i of picked) await cards[i].trigger('click')
+    await wrapper.find('.sb-go').trigger('click')
+    await flush()
+    ;(document.querySelector('.sr-ok') as HTMLButtonElement).click()
+    await flush()
+    expect(api.toSecondQuoted.mock.calls[0][0]).toMatchObject({ tenderId: '7', showPrice: '1', expectedPrice: '' })
+    expect(useAppStore().failList.map((q) => q.quotedId)).toEqual(lostIds)
+    expect(navLog.at(-1)).toEqual(nav)
   })
 })
