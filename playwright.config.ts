@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import { execSync } from 'node:child_process'
+import { FAULTS_REQUEST_TIMEOUT, origin, ports } from './e2e/ports'
 
 function chromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -15,7 +16,8 @@ function chromium(): string | undefined {
   return undefined
 }
 
-const port = Number(process.env.E2E_PORT ?? 4319)
+const server = (port: number, env = '') =>
+  `${env} HERBORA_TEST=1 PORT=${port} HOST=127.0.0.1 npx tsx server/main.ts`.trim()
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,17 +28,24 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...devices['Pixel 5'],
-    baseURL: `http://127.0.0.1:${port}/`,
+    baseURL: origin(ports.app),
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: `HERBORA_TEST=1 PORT=${port} HOST=127.0.0.1 npx tsx server/main.ts`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    { command: server(ports.app), url: origin(ports.app), reuseExistingServer: false, timeout: 60_000 },
+    {
+      // its own build, so a held reply runs out after a few seconds instead of a minute
+      command:
+        `VITE_REQUEST_TIMEOUT=${FAULTS_REQUEST_TIMEOUT} npx vite build --outDir .faults-dist --emptyOutDir --logLevel warn && ` +
+        server(ports.faults, 'DIST_DIR=.faults-dist'),
+      url: origin(ports.faults),
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    { command: server(ports.hostile, 'HERBORA_SEED=hostile'), url: origin(ports.hostile), reuseExistingServer: false, timeout: 60_000 },
+  ],
 })

@@ -1,6 +1,7 @@
 // Starts the stand-in server: `PORT` (5173), `HOST` (127.0.0.1), `HERBORA_TEST=1` for the reset call,
 // `DEMO_SMS_CODE` and `DEMO_PASSWORD` for the demo sign-ins, `UPLOAD_DIR` for uploaded files,
-// `REVIEW_DELAY_MS` for how long new posts and comments wait for review (3000).
+// `REVIEW_DELAY_MS` for how long new posts and comments wait for review (3000),
+// `DIST_DIR` for the built app (default: dist/).
 import { buildServer, DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_SMS_CODE } from './app'
 import { IDENTITY_NAMES } from './member/model'
 import { demoAccounts, seed } from './seed'
@@ -18,7 +19,7 @@ const testMode = env.HERBORA_TEST === '1'
 const review = Number(env.REVIEW_DELAY_MS)
 const reviewDelayMs = env.REVIEW_DELAY_MS && Number.isFinite(review) && review >= 0 ? review : undefined
 
-const app = buildServer({ testMode, demoSmsCode, demoPassword, uploadDir: env.UPLOAD_DIR, reviewDelayMs, print: (line) => console.log(line) })
+const app = buildServer({ testMode, demoSmsCode, demoPassword, uploadDir: env.UPLOAD_DIR, distDir: env.DIST_DIR || undefined, reviewDelayMs, print: (line) => console.log(line) })
 
 try {
   const address = await app.listen({ port, host })

@@ -10,5 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_IM_APP_ID?: string
   readonly VITE_PAYMENT?: string
   readonly VITE_HOTLINE?: string
+  readonly VITE_REQUEST_TIMEOUT?: string
 }
 declare module 'vant/es/*/style/index.mjs'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { routes, findRoute, TAB_ROUTES, ENTRY_ROUTE } from './routes'
 import { tabBar } from './tabbar'
-import { appInfo } from './app'
+import { appInfo, timeoutSetting } from './app'
 
 describe('route table', () => {
   it('holds 100 distinct routes, the entry page first', () => {
@@ -42,5 +42,19 @@ describe('route table', () => {
     expect(tabBar.map((t) => t.pagePath)).toEqual(TAB_ROUTES)
     expect(tabBar.map((t) => t.text)).toEqual(['Herbora', '订单', '聊聊', '我的'])
     expect(appInfo).toEqual({ name: 'Herbora', versionName: '1.0.29', versionCode: 128 })
+  })
+})
+
+describe('request time-out setting', () => {
+  it.each([
+    [undefined, 60000],
+    ['', 60000],
+    ['2500', 2500],
+    ['0', 60000],
+    ['-5', 60000],
+    ['1.5', 60000],
+    ['soon', 60000],
+  ])('%j gives %i ms', (raw, ms) => {
+    expect(timeoutSetting(raw, 60000)).toBe(ms)
   })
 })

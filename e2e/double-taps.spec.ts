@@ -1,0 +1,127 @@
+import { test, expect, type Locator, type Page } from '@playwright/test'
+import { OPERATIONS, type OperationName } from '../src/request/api/operations'
+import { origin, ports } from './ports'
+import { REFUSAL } from './sweep/faults'
+import { addressOf, prepareStorage, routeFilter } from './sweep/pages'
+
+// Two taps 30 ms apart on a submitting control send its operation once. The reply is held a
+// little, so the second tap lands while the first is on its way; the page is opened with the
+// query and member of its row in SAMPLES (sweep/pages.ts).
+const APP = origin(ports.app)
+const HOLD_MS = 400
+
+interface Row {
+  route: string
+  /** the control's text as it is shown */
+  control: string
+  operation: OperationName
+  /** what a person fills in first, so the tap gets past the page's own checks */
+  prepare?: (frame: Locator, page: Page) => Promise<void>
+}
+
+// the row's middle is the agreement link: tap its first word
+const agree = (frame: Locator) => frame.getByRole('checkbox').getByText('同意', { exact: true }).tap()
+const type = (frame: Locator, placeholder: string, text: string) => frame.getByPlaceholder(placeholder, { exact: true }).fill(text)
+
+const ROWS: Row[] = [
+  {
+    route: '/pages/login/login',
+    control: '获取验证码',
+    operation: 'sendCode',
+    prepare: (f) => type(f, '11位手机号', '13800000001'),
+  },
+  {
+    route: '/pages/login/login',
+    control: '登录',
+    operation: 'codeLogin',
+    prepare: async (f) => {
+      await type(f, '11位手机号', '13800000001')
+      await type(f, '请输入验证码', '123456')
+      await agree(f)
+    },
+  },
+  {
+    route: '/pages/login/password-login/password-login',
+    control: '登录',
+    operation: 'login',
+    prepare: async (f) => {
+      await type(f, '11位手机号', '13800000001')
+      await type(f, '请输入密码', 'demo1234')
+      await agree(f)
+    },
+  },
+  {
+    route: '/pages/login/fine-password/fine-password',
+    control: '获取验证码',
+    operation: 'sendCode',
+    prepare: (f) => type(f, '11位手机号', '13800000001'),
+  },
+  {
+    route: '/pages/login/set-password/set-password',
+    control: '确定',
+    operation: 'setPwd',
+    prepare: async (f) => {
+      await type(f, '请设置密码(至少6位)', 'pass1234')
+      await type(f, '请确认设置密码', 'pass1234')
+    },
+  },
+  {
+    route: '/pages/mine/my-infor/my-infor',
+    control: '提交',
+    operation: 'updateMember',
+    prepare: async (f) => {
+      await type(f, '请输入姓名', '王建国')
+      await type(f, '联系方式', '13800000001')
+      await type(f, '请输入经营品种', '当归')
+    },
+  },
+  {
+    route: '/pages/index/drug-market/shop-list/address-infor/address-infor',
+    control: '保存',
+    operation: 'addAddress',
+    prepare: async (f, page) => {
+      await type(f, '请填写收件人姓名', '王收货')
+      await type(f, '请填写收件人电话', '13800000001')
+      await f.getByText('省市区县').tap()
+      await page.locator('.van-picker__confirm').tap()
+      await expect(page.locator('.van-popup')).toBeHidden()
+      await type(f, '详细地址', '药材街1号')
+    },
+  },
+]
+
+const keep = routeFilter()
+
+test.describe.configure({ mode: 'parallel' })
+
+for (const row of ROWS.filter((r) => keep(r.route))) {
+  test(`two quick taps on "${row.control}" of ${row.route} send ${row.operation} once`, async ({ context, page }) => {
+    await prepareStorage(context, APP, row.route)
+    const path = '/vela/' + OPERATIONS[row.operation].path
+    let sent = 0
+    await page.route(
+      (url) => url.pathname === path,
+      async (route) => {
+        sent++
+        await new Promise((r) => setTimeout(r, HOLD_MS))
+        await route.fulfill({ json: { code: 500, message: REFUSAL } }).catch(() => undefined)
+      },
+    )
+    await page.goto(addressOf(APP, row.route))
+    const frame = page.locator(`.page-frame[data-route="${row.route}"]`)
+    await expect(frame).toBeVisible()
+    await row.prepare?.(frame, page)
+
+    const control = frame.getByText(row.control, { exact: true }).filter({ visible: true })
+    await expect(control).toBeVisible()
+    const box = (await control.boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await page.touchscreen.tap(x, y)
+    await page.waitForTimeout(30)
+    await page.touchscreen.tap(x, y)
+
+    await expect.poll(() => sent, { message: `${row.route}: "${row.control}" sent nothing` }).toBeGreaterThan(0)
+    await page.waitForTimeout(HOLD_MS + 600)
+    expect(sent, `${row.route}: "${row.control}" sent ${row.operation} ${sent} times`).toBe(1)
+  })
+}

@@ -1,0 +1,105 @@
+import { test, expect, type BrowserContext, type Request } from '@playwright/test'
+import type { RouteRecord } from '../src/config/routes'
+import { FAULTS_REQUEST_TIMEOUT, origin, ports } from './ports'
+import { FAULT_MODES, REFUSAL, isOperation, type FaultMode } from './sweep/faults'
+import { addressOf, builtRoutes, prepareStorage, sampleOf } from './sweep/pages'
+import { busyIndicators, noticesOf, recordNotices, watch } from './sweep/watch'
+
+// Every page with a page file, opened with every operation under "vela/" answered by one fault
+// mode at a time: the page keeps its frame and title, throws nothing, leaves no busy indicator
+// and shows a refusal's message once. One browser context per page, its modes in tabs side by side.
+const APP = origin(ports.faults)
+const ROUTES = builtRoutes()
+const QUIET_MS = 400
+const SETTLED_MS = 1000
+
+test.describe.configure({ mode: 'parallel' })
+
+test(`server faults: ${ROUTES.length} routes with a page file × ${FAULT_MODES.length} modes = ${ROUTES.length * FAULT_MODES.length} runs`, () => {
+  console.log(`server faults: ${ROUTES.length} routes × ${FAULT_MODES.length} modes`)
+  expect(ROUTES.length, 'no route with a page file matches SWEEP_ROUTES').toBeGreaterThan(0)
+})
+
+async function openUnder(context: BrowserContext, r: RouteRecord, mode: FaultMode): Promise<string[]> {
+  const problems: string[] = []
+  const page = await context.newPage()
+  const seen = watch(page, APP)
+  await recordNotices(page)
+  // quiet means nothing at all on its way (page chunks load before their operations go out)
+  const pending = new Set<Request>()
+  const inFlight = new Set<Request>()
+  let asked = 0
+  let lastChange = Date.now()
+  page.on('request', (req) => {
+    inFlight.add(req)
+    lastChange = Date.now()
+    if (!isOperation(req.url())) return
+    pending.add(req)
+    asked++
+  })
+  const ended = (req: Request) => {
+    inFlight.delete(req)
+    pending.delete(req)
+    lastChange = Date.now()
+  }
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  await page.route(
+    (url) => isOperation(url.href),
+    async (route) => {
+      // a held reply is never answered: the page's own time-out has to end it
+      if (mode.answer) await mode.answer(route).catch(() => undefined)
+    },
+  )
+
+  const frame = page.locator(`.page-frame[data-route="${r.path}"]`)
+  await page.goto(addressOf(APP, r.path))
+  const drawn = await frame.waitFor({ state: 'visible', timeout: 10_000 }).then(
+    () => true,
+    () => false,
+  )
+  if (!drawn) problems.push('the page frame was never drawn')
+
+  // the replies are over once no operation is on its way for a moment
+  const giveUp = () => lastChange + FAULTS_REQUEST_TIMEOUT + 5000
+  while (inFlight.size > 0 || Date.now() - lastChange < QUIET_MS) {
+    if (Date.now() > giveUp()) {
+      problems.push(`still waiting for ${[...inFlight].map((q) => new URL(q.url()).pathname).join(', ')} past the time-out`)
+      break
+    }
+    await page.waitForTimeout(100)
+  }
+  await page.waitForTimeout(SETTLED_MS)
+
+  if (drawn && !(await frame.isVisible())) problems.push('the page frame is gone')
+  if (r.ownTitleBar) {
+    if ((await frame.locator(':scope > *:visible').count()) === 0) problems.push('the page drew nothing')
+  } else {
+    const bar = frame.locator('.nav-bar')
+    if (!(await bar.isVisible())) problems.push('the title bar is gone')
+    else if (r.title !== '' && (await bar.locator('.nav-title').innerText()).trim() === '') problems.push('the title is empty')
+  }
+  if ((await page.title()) === '') problems.push('the document has no title')
+  const busy = await busyIndicators(page, r.path)
+  if (busy > 0) problems.push(`a busy indicator still shows ${SETTLED_MS} ms after the replies`)
+  problems.push(...seen.errors)
+
+  const notices = await noticesOf(page)
+  if (mode.refusal) {
+    const times = notices.filter((n) => n === REFUSAL).length
+    const expected = asked > 0 && !sampleOf(r.path).quietRefusal ? 1 : 0
+    if (times !== expected) problems.push(`the server's message was shown ${times} times, not ${expected} (notices: ${JSON.stringify(notices)})`)
+  } else if (mode.noReply && notices.length > 0) {
+    problems.push(`no reply arrived, yet notices showed: ${JSON.stringify(notices)}`)
+  }
+  await page.close()
+  return problems.map((p) => `${r.path} [${mode.name}]: ${p}`)
+}
+
+for (const r of ROUTES) {
+  test(`${r.path} keeps its frame and settles under every server fault`, async ({ context }) => {
+    await prepareStorage(context, APP, r.path)
+    const problems = (await Promise.all(FAULT_MODES.map((mode) => openUnder(context, r, mode)))).flat()
+    expect(problems).toEqual([])
+  })
+}

@@ -1,0 +1,115 @@
+// What the sweeps open: every route of the route table that has a page file, with the query its
+// page reads and the demo member it is opened as. A page that lands is swept from then on; add a
+// row to SAMPLES when it needs a query or another member to load.
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { BrowserContext } from '@playwright/test'
+import { routes, type RouteRecord } from '../../src/config/routes'
+
+export interface Sample {
+  /** the query string the page reads, without "?" */
+  query?: string
+  /** the mobile of the demo member the page is opened as; null: signed out */
+  member?: string | null
+  /** storage the page expects besides the login, from the signed-in member */
+  storage?: (login: Login) => Record<string, string>
+  /** why the page shows no refusal while it loads (its loads are silent by design) */
+  quietRefusal?: string
+}
+
+/** The member with every permission code; most pages load for them. */
+export const DEFAULT_MEMBER = '13800000001'
+
+const asIdentity = (login: Login) => {
+  const variety = typeof login.member.variety === 'string' ? login.member.variety : ''
+  return { myIdentityInfor: JSON.stringify({ ...login.member, varietyItem: variety ? variety.split(',') : [] }) }
+}
+
+export const SAMPLES: Record<string, Sample> = {
+  '/pages/login/login': { member: null },
+  '/pages/login/password-login/password-login': { member: null },
+  '/pages/login/register/register': { member: null },
+  '/pages/login/fine-password/fine-password': { member: null },
+  '/pages/login/set-password/set-password': { query: 'type=1' },
+  '/pages/login/identity-details/identity-details': { query: 'type=1' },
+  '/pages/login/identity-infor/identity-infor': { query: 'type=3', member: '13800000003' },
+  '/pages/mine/my-infor/my-infor': { query: 'type=1', storage: asIdentity },
+  '/pages/index/drug-market/shop-list/address-infor/address-infor': { query: 'isNew=true' },
+  '/pages/index/drug-market/shop-list/address-list/address-list': {
+    query: 'toChoose=true',
+    quietRefusal: 'the address book shows nothing new when its list is refused',
+  },
+  '/pages/kit/avatar-cropper/avatar-cropper': { query: 'destWidth=300&rectWidth=300&fileType=jpg' },
+}
+
+const root = fileURLToPath(new URL('../../', import.meta.url))
+
+/** Page files mirror their route paths: "/pages/a/b/b" is src/pages/a/b/b.vue. */
+export function hasPageFile(route: string): boolean {
+  return existsSync(`${root}src${route}.vue`)
+}
+
+/** `SWEEP_ROUTES=<text>` keeps only the routes whose path contains the text. */
+export function routeFilter(): (route: string) => boolean {
+  const part = process.env.SWEEP_ROUTES?.trim()
+  return part ? (route) => route.includes(part) : () => true
+}
+
+/** The routes with a page file, in route-table order, after the filter. */
+export function builtRoutes(): RouteRecord[] {
+  const keep = routeFilter()
+  return routes.filter((r) => hasPageFile(r.path) && keep(r.path))
+}
+
+export const sampleOf = (route: string): Sample => SAMPLES[route] ?? {}
+
+/** The address of a route on a test server, with its sample query. */
+export function addressOf(origin: string, route: string): string {
+  const q = sampleOf(route).query
+  return `${origin}#${route}${q ? '?' + q : ''}`
+}
+
+export interface Login {
+  token: string
+  member: Record<string, unknown>
+  permissions: string[]
+}
+
+const logins = new Map<string, Promise<Login>>()
+
+/** Signs a demo member in on a server (once per worker and server). */
+export function signIn(origin: string, mobile: string): Promise<Login> {
+  const key = origin + mobile
+  let hit = logins.get(key)
+  if (!hit) {
+    hit = fetch(origin + 'vela/front/member/pwdLogin', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mobile, password: 'demo1234' }),
+    })
+      .then((r) => r.json())
+      .then((body: { code: number; message?: string; data: Login }) => {
+        if (body.code !== 200) throw new Error(`sign-in of ${mobile} refused: ${body.message}`)
+        return body.data
+      })
+    logins.set(key, hit)
+  }
+  return hit
+}
+
+/** Leaves the sample's login (or none) in the storage of every page the context opens. */
+export async function prepareStorage(context: BrowserContext, origin: string, route: string): Promise<void> {
+  const sample = sampleOf(route)
+  const mobile = sample.member === undefined ? DEFAULT_MEMBER : sample.member
+  const items: Record<string, string> = {}
+  if (mobile !== null) {
+    const login = await signIn(origin, mobile)
+    items.token = login.token
+    items.myInfor = JSON.stringify(login.member)
+    items.permissions = login.permissions.join(',')
+    Object.assign(items, sample.storage?.(login))
+  }
+  await context.addInitScript((stored) => {
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem('herbora:' + k, v)
+  }, items)
+}
