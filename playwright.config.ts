@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import { execSync } from 'node:child_process'
-import { FAULTS_REQUEST_TIMEOUT, origin, ports } from './e2e/ports'
+import { FAULTS_REQUEST_TIMEOUT, origin, ports } from './e2e/support/ports'
 
 function chromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH

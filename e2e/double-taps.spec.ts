@@ -1,8 +1,8 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import { OPERATIONS, type OperationName } from '../src/request/api/operations'
-import { origin, ports } from './ports'
-import { REFUSAL } from './sweep/faults'
-import { addressOf, prepareStorage, routeFilter } from './sweep/pages'
+import { origin, ports } from './support/ports'
+import { REFUSAL } from './support/faults'
+import { DEFAULT_MEMBER, addressOf, asIdentity, prepareStorage, routeFilter, type Sample } from './support/pages'
 
 // Two taps 30 ms apart on a submitting control send its operation once. The reply is held a
 // little, so the second tap lands while the first is on its way; the page is opened with the
@@ -15,12 +15,14 @@ interface Row {
   /** the control's text as it is shown */
   control: string
   operation: OperationName
+  /** the page's query and member when they differ from its row in SAMPLES */
+  sample?: Sample
   /** what a person fills in first, so the tap gets past the page's own checks */
   prepare?: (frame: Locator, page: Page) => Promise<void>
 }
 
-// the row's middle is the agreement link: tap its first word
-const agree = (frame: Locator) => frame.getByRole('checkbox').getByText('同意', { exact: true }).tap()
+// the row's middle is the agreement link: tap its tick
+const agree = (frame: Locator) => frame.getByRole('checkbox').locator('.tick').tap()
 const type = (frame: Locator, placeholder: string, text: string) => frame.getByPlaceholder(placeholder, { exact: true }).fill(text)
 
 const ROWS: Row[] = [
@@ -69,6 +71,8 @@ const ROWS: Row[] = [
     route: '/pages/mine/my-infor/my-infor',
     control: '提交',
     operation: 'updateMember',
+    // a grower's form needs no pictures beyond the ones on record
+    sample: { query: 'type=1', member: DEFAULT_MEMBER, storage: asIdentity },
     prepare: async (f) => {
       await type(f, '请输入姓名', '王建国')
       await type(f, '联系方式', '13800000001')
@@ -96,7 +100,7 @@ test.describe.configure({ mode: 'parallel' })
 
 for (const row of ROWS.filter((r) => keep(r.route))) {
   test(`two quick taps on "${row.control}" of ${row.route} send ${row.operation} once`, async ({ context, page }) => {
-    await prepareStorage(context, APP, row.route)
+    await prepareStorage(context, APP, row.route, row.sample)
     const path = '/vela/' + OPERATIONS[row.operation].path
     let sent = 0
     await page.route(
@@ -107,7 +111,7 @@ for (const row of ROWS.filter((r) => keep(r.route))) {
         await route.fulfill({ json: { code: 500, message: REFUSAL } }).catch(() => undefined)
       },
     )
-    await page.goto(addressOf(APP, row.route))
+    await page.goto(addressOf(APP, row.route, row.sample))
     const frame = page.locator(`.page-frame[data-route="${row.route}"]`)
     await expect(frame).toBeVisible()
     await row.prepare?.(frame, page)

@@ -1,23 +1,22 @@
-import { test, expect, type BrowserContext, type Request } from '@playwright/test'
+import { test, expect, type BrowserContext } from '@playwright/test'
 import type { RouteRecord } from '../src/config/routes'
-import { FAULTS_REQUEST_TIMEOUT, origin, ports } from './ports'
-import { FAULT_MODES, REFUSAL, isOperation, type FaultMode } from './sweep/faults'
-import { addressOf, builtRoutes, prepareStorage, sampleOf } from './sweep/pages'
-import { busyIndicators, noticesOf, recordNotices, watch } from './sweep/watch'
+import { FAULTS_REQUEST_TIMEOUT, origin, ports } from './support/ports'
+import { FAULT_MODES, REFUSAL, isOperation, type FaultMode } from './support/faults'
+import { addressOf, builtRoutes, prepareStorage, sampleOf } from './support/pages'
+import { busyIndicators, noticesOf, quiet, recordNotices, trackTraffic, watch } from './support/watch'
 
 // Every page with a page file, opened with every operation under "vela/" answered by one fault
 // mode at a time: the page keeps its frame and title, throws nothing, leaves no busy indicator
 // and shows a refusal's message once. One browser context per page, its modes in tabs side by side.
 const APP = origin(ports.faults)
 const ROUTES = builtRoutes()
-const QUIET_MS = 400
 const SETTLED_MS = 1000
 
 test.describe.configure({ mode: 'parallel' })
 
 test(`server faults: ${ROUTES.length} routes with a page file × ${FAULT_MODES.length} modes = ${ROUTES.length * FAULT_MODES.length} runs`, () => {
   console.log(`server faults: ${ROUTES.length} routes × ${FAULT_MODES.length} modes`)
-  expect(ROUTES.length, 'no route with a page file matches SWEEP_ROUTES').toBeGreaterThan(0)
+  expect(ROUTES.length, 'no route with a page file matches E2E_ROUTES').toBeGreaterThan(0)
 })
 
 async function openUnder(context: BrowserContext, r: RouteRecord, mode: FaultMode): Promise<string[]> {
@@ -25,25 +24,7 @@ async function openUnder(context: BrowserContext, r: RouteRecord, mode: FaultMod
   const page = await context.newPage()
   const seen = watch(page, APP)
   await recordNotices(page)
-  // quiet means nothing at all on its way (page chunks load before their operations go out)
-  const pending = new Set<Request>()
-  const inFlight = new Set<Request>()
-  let asked = 0
-  let lastChange = Date.now()
-  page.on('request', (req) => {
-    inFlight.add(req)
-    lastChange = Date.now()
-    if (!isOperation(req.url())) return
-    pending.add(req)
-    asked++
-  })
-  const ended = (req: Request) => {
-    inFlight.delete(req)
-    pending.delete(req)
-    lastChange = Date.now()
-  }
-  page.on('requestfinished', ended)
-  page.on('requestfailed', ended)
+  const traffic = trackTraffic(page, isOperation)
   await page.route(
     (url) => isOperation(url.href),
     async (route) => {
@@ -60,15 +41,9 @@ async function openUnder(context: BrowserContext, r: RouteRecord, mode: FaultMod
   )
   if (!drawn) problems.push('the page frame was never drawn')
 
-  // the replies are over once no operation is on its way for a moment
-  const giveUp = () => lastChange + FAULTS_REQUEST_TIMEOUT + 5000
-  while (inFlight.size > 0 || Date.now() - lastChange < QUIET_MS) {
-    if (Date.now() > giveUp()) {
-      problems.push(`still waiting for ${[...inFlight].map((q) => new URL(q.url()).pathname).join(', ')} past the time-out`)
-      break
-    }
-    await page.waitForTimeout(100)
-  }
+  // a held reply ends at the page's time-out; anything still on its way well after that is a fault
+  const stuck = await quiet(page, traffic, FAULTS_REQUEST_TIMEOUT + 5000)
+  if (stuck.length > 0) problems.push(`still waiting for ${stuck.join(', ')} past the time-out`)
   await page.waitForTimeout(SETTLED_MS)
 
   if (drawn && !(await frame.isVisible())) problems.push('the page frame is gone')
@@ -87,7 +62,7 @@ async function openUnder(context: BrowserContext, r: RouteRecord, mode: FaultMod
   const notices = await noticesOf(page)
   if (mode.refusal) {
     const times = notices.filter((n) => n === REFUSAL).length
-    const expected = asked > 0 && !sampleOf(r.path).quietRefusal ? 1 : 0
+    const expected = traffic.asked > 0 && !sampleOf(r.path).quietRefusal ? 1 : 0
     if (times !== expected) problems.push(`the server's message was shown ${times} times, not ${expected} (notices: ${JSON.stringify(notices)})`)
   } else if (mode.noReply && notices.length > 0) {
     problems.push(`no reply arrived, yet notices showed: ${JSON.stringify(notices)}`)

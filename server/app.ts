@@ -23,6 +23,7 @@ import { centreRoutes } from './member/centre'
 import { memberRoutes } from './member/routes'
 import { subAccountRoutes } from './member/sub-accounts'
 import { seed } from './seed'
+import type { SeedMode } from './hostile'
 import { tenderRoutes } from './tender/routes'
 import { fulfilmentRoutes } from './tender/fulfilment'
 import { walletRoutes } from './wallet/routes'
@@ -61,6 +62,8 @@ export const DEFAULT_DEMO_PASSWORD = 'demo1234'
 export interface ServerOptions {
   /** enables POST "/__test__/reset" */
   testMode?: boolean
+  /** 'hostile' (tests only): every text a member or the server can set holds a hostile entry */
+  seedMode?: SeedMode
   /** accepted as the SMS code for every number; '' turns it off */
   demoSmsCode?: string
   /** the password of every demo account */
@@ -99,7 +102,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   mkdirSync(settings.uploadDir, { recursive: true })
   writeDemoImages(settings.uploadDir)
 
-  let db: Db = seed({ now: now(), demoPassword: settings.demoPassword })
+  const seedMode = opts.seedMode ?? 'demo'
+  let db: Db = seed({ now: now(), demoPassword: settings.demoPassword, mode: seedMode })
   const sessions = new Sessions(opts.sessionTtlMs ?? 7 * 24 * 3600_000, now)
   const sms = new SmsCodes(settings.demoSmsCode, now)
   const guards = new Guards(settings.limits, now)
@@ -115,7 +119,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     guards,
     print,
     reset() {
-      db = seed({ now: now(), demoPassword: settings.demoPassword })
+      db = seed({ now: now(), demoPassword: settings.demoPassword, mode: seedMode })
       sessions.clear()
       sms.clear()
       guards.reset()

@@ -1,7 +1,7 @@
 // Starts the stand-in server: `PORT` (5173), `HOST` (127.0.0.1), `HERBORA_TEST=1` for the reset call,
 // `DEMO_SMS_CODE` and `DEMO_PASSWORD` for the demo sign-ins, `UPLOAD_DIR` for uploaded files,
 // `REVIEW_DELAY_MS` for how long new posts and comments wait for review (3000),
-// `DIST_DIR` for the built app (default: dist/).
+// `DIST_DIR` for the built app (default: dist/), `HERBORA_SEED=hostile` (with `HERBORA_TEST=1`) for the hostile texts.
 import { buildServer, DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_SMS_CODE } from './app'
 import { IDENTITY_NAMES } from './member/model'
 import { demoAccounts, seed } from './seed'
@@ -16,10 +16,19 @@ const host = env.HOST || '127.0.0.1'
 const demoSmsCode = env.DEMO_SMS_CODE ?? DEFAULT_DEMO_SMS_CODE
 const demoPassword = env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD
 const testMode = env.HERBORA_TEST === '1'
+const seedMode = env.HERBORA_SEED || 'demo'
+if (seedMode !== 'demo' && seedMode !== 'hostile') {
+  console.error(`HERBORA_SEED 不正确：${seedMode}（demo 或 hostile）`)
+  process.exit(1)
+}
+if (seedMode === 'hostile' && !testMode) {
+  console.error('HERBORA_SEED=hostile 仅用于测试，需同时设置 HERBORA_TEST=1')
+  process.exit(1)
+}
 const review = Number(env.REVIEW_DELAY_MS)
 const reviewDelayMs = env.REVIEW_DELAY_MS && Number.isFinite(review) && review >= 0 ? review : undefined
 
-const app = buildServer({ testMode, demoSmsCode, demoPassword, uploadDir: env.UPLOAD_DIR, distDir: env.DIST_DIR || undefined, reviewDelayMs, print: (line) => console.log(line) })
+const app = buildServer({ testMode, seedMode, demoSmsCode, demoPassword, uploadDir: env.UPLOAD_DIR, distDir: env.DIST_DIR || undefined, reviewDelayMs, print: (line) => console.log(line) })
 
 try {
   const address = await app.listen({ port, host })

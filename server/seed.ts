@@ -10,10 +10,18 @@ import { seedTenderOrders } from './tender/order-seed'
 import { seedWallet } from './wallet/seed'
 import { seedMarket } from './market/seed'
 import { seedOrders } from './order/seed'
+import { textSource, type SeedMode } from './hostile'
 
 export interface SeedOptions {
   now: number
   demoPassword: string
+  /** 'hostile' (tests only): hostile entries in place of the demo texts */
+  mode?: SeedMode
+}
+
+/** What an area's seed gets: every text a member or the server can set goes through `text`. */
+export interface AreaSeed extends SeedOptions {
+  text: (plain: string) => string
 }
 
 /** One demo account per line, as printed at start. */
@@ -25,7 +33,8 @@ export interface DemoAccount {
   disabled: boolean
 }
 
-export function seed(o: SeedOptions): Db {
+export function seed(options: SeedOptions): Db {
+  const o: AreaSeed = { ...options, text: textSource(options.mode) }
   const { members } = seedMembers(o)
   const tenders = seedTenders(o, members)
   const tables: Tables = {
@@ -36,7 +45,7 @@ export function seed(o: SeedOptions): Db {
     ...seedTenderOrders(o, members, tenders),
     ...seedWallet(o),
     ...seedCommunity(o),
-    ...seedTexts(),
+    ...seedTexts(o),
     ...seedMarket(o, members),
     ...seedOrders(),
   }

@@ -1,61 +1,18 @@
 // What the phone checks share: the built pages, a signed-in member, notch insets and the controls a finger can tap.
-import { readdirSync } from 'node:fs'
-import { join, relative } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { findRoute, type RouteRecord } from '../../src/config/routes'
+import type { RouteRecord } from '../../src/config/routes'
+import { addressOf, builtRoutes } from './pages'
 
 export const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
-const PAGES = fileURLToPath(new URL('../../src/pages', import.meta.url))
-
-function pageFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    if (e.isDirectory()) return e.name === 'parts' ? [] : pageFiles(join(dir, e.name))
-    return e.name.endsWith('.vue') ? [join(dir, e.name)] : []
-  })
-}
-
-// Pages that show only part of themselves without these query keys.
-const QUERIES: Record<string, string> = {
-  '/pages/login/identity-details/identity-details': 'type=3',
-  '/pages/login/identity-infor/identity-infor': 'type=3',
-  '/pages/mine/my-infor/my-infor': 'type=3',
-  '/pages/index/drug-market/shop-list/shop-list': 'category=6',
-  '/pages/index/drug-market/shop-list/goods-list/goods-list': 'shopId=5&category=0&memberId=1005',
-  '/pages/index/drug-market/shop-list/goods-details/goods-details': 'goodsId=27',
-  '/pages/index/drug-market/shop-list/member-infor/member-infor': 'id=1005',
-  '/pages/index/drug-market/shop-list/toPay/toPay': 'deposit=3.69&orderId=1',
-  '/pages/index/shop-details/shop-details': 'member=1003',
-  '/pages/mine/my-code/my-code': 'code=1003',
-  '/pages/index/tender/tender-details/tender-details': 'tenderId=3',
-  '/pages/mine/my-purchase/purchase-details/purchase-details': 'tenderId=3',
-  '/pages/mine/my-purchase/invite-list/invite-list': 'memberName=%E9%99%88%E6%99%93%E6%A2%85&name=%E5%85%9A%E5%8F%82&tenderId=3',
-  '/pages/index/information-list/information-list': 'type=1',
-  '/pages/index/infor-details/infor-details': 'objectSid=1',
-  '/pages/order/bid-list/bid-list': 'tenderId=101',
-  '/pages/order/sec-offer-list/sec-offer-list': 'tenderId=102',
-  '/pages/order/all-offer/all-offer': 'tenderId=103',
-  '/pages/order/offer-infor/offer-infor': 'tenderId=103',
-  '/pages/order/fail-infor/fail-infor': 'tenderId=103',
-  '/pages/order/toPay/toPay': 'type=2&tenderId=105&deposit=800.00',
-  '/pages/order/disqualification/disqualification': 'tenderId=109',
-  '/pages/order/evaluate/evaluate': 'tenderId=117&type=2',
-  '/pages/order/evaluate-infor/evaluate-infor': 'tenderId=120&type=1',
-}
-
 /**
- * Every route with a page file, picked up from src/pages, with the address that opens it.
+ * Every route with a page file, with the address that opens it (its query from SAMPLES).
  * `E2E_ROUTES` (comma-separated parts of route paths) narrows it, e.g. E2E_ROUTES=/pages/order/,tender
  */
 export function builtPages(): { route: RouteRecord; address: string }[] {
-  const only = (process.env.E2E_ROUTES ?? '').split(',').map((s) => s.trim()).filter(Boolean)
-  return pageFiles(PAGES)
-    .map((file) => findRoute('/pages/' + relative(PAGES, file).replace(/\\/g, '/').replace(/\.vue$/, '')))
-    .filter((r): r is RouteRecord => !!r)
-    .filter((r) => only.length === 0 || only.some((part) => r.path.includes(part)))
+  return builtRoutes()
     .sort((a, b) => a.path.localeCompare(b.path))
-    .map((route) => ({ route, address: `./#${route.path}${QUERIES[route.path] ? '?' + QUERIES[route.path] : ''}` }))
+    .map((route) => ({ route, address: addressOf('./', route.path) }))
 }
 
 /** Signs a demo member in through the server and leaves the login in storage, as the sign-in pages do. */

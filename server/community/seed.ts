@@ -1,6 +1,6 @@
 // Demo articles and posts: pictures from none to five, texts on both sides of the fold,
 // comments with and without replies, likes, and posts of a buyer sub-account.
-import type { SeedOptions } from '../seed'
+import type { AreaSeed } from '../seed'
 import type { Article, Comment, CommunityTables, Post } from './model'
 import { likeKey } from './model'
 
@@ -87,14 +87,14 @@ function postSeeds(): PostSeed[] {
   return out
 }
 
-export function seedCommunity(o: SeedOptions): CommunityTables {
+export function seedCommunity(o: AreaSeed): CommunityTables {
   const articles: Article[] = [
-    { id: 1, title: HOSTILE_ARTICLE_TITLE, cover: COVERS[0], content: HOSTILE_BODY, createdAt: o.now - HOUR },
+    { id: 1, title: o.text(HOSTILE_ARTICLE_TITLE), cover: COVERS[0], content: o.text(HOSTILE_BODY), createdAt: o.now - HOUR },
     ...ARTICLE_TITLES.map((title, i) => ({
       id: i + 2,
-      title,
+      title: o.text(title),
       cover: COVERS[(i + 1) % COVERS.length],
-      content: `<p>${title}。</p><p>本文由平台资讯编辑整理，仅供参考。</p>`,
+      content: o.text(`<p>${title}。</p><p>本文由平台资讯编辑整理，仅供参考。</p>`),
       createdAt: o.now - (i + 2) * DAY,
     })),
   ]
@@ -105,7 +105,7 @@ export function seedCommunity(o: SeedOptions): CommunityTables {
     .map((s, i) => ({
       id: i + 1,
       memberId: s.by,
-      content: s.text,
+      content: o.text(s.text),
       imgs: PICTURES.slice(0, s.pics),
       createdAt: o.now - (30 - i) * 3 * HOUR,
       reviewAt: o.now - (30 - i) * 3 * HOUR,
@@ -114,7 +114,7 @@ export function seedCommunity(o: SeedOptions): CommunityTables {
   const comments: Comment[] = []
   const say = (postId: number, memberId: number, content: string, parentId = 0, pending = false) => {
     const createdAt = o.now - (200 - comments.length) * 60_000
-    comments.push({ id: comments.length + 1, postId, memberId, parentId, content, createdAt, reviewAt: pending ? o.now + 10 * 365 * DAY : createdAt })
+    comments.push({ id: comments.length + 1, postId, memberId, parentId, content: o.text(content), createdAt, reviewAt: pending ? o.now + 10 * 365 * DAY : createdAt })
     return comments.length
   }
   const newest = 30

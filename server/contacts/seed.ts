@@ -1,14 +1,14 @@
 // Demo links between members and a first delivery address for each certified member.
 import type { MemberTable } from '../member/model'
-import type { SeedOptions } from '../seed'
+import type { AreaSeed } from '../seed'
 import type { Address, Contact, ContactTables } from './model'
 
 const DAY = 24 * 3600_000
 
-export function seedContacts(o: SeedOptions, members: MemberTable): ContactTables {
+export function seedContacts(o: AreaSeed, members: MemberTable): ContactTables {
   const contacts: Contact[] = []
   const link = (ownerId: number, otherId: number, type: 1 | 2 | 3, subType: 0 | 1 | 2 = 0) =>
-    contacts.push({ ownerId, otherId, type, subType, remark: '', createdAt: o.now - 30 * DAY })
+    contacts.push({ ownerId, otherId, type, subType, remark: o.text(''), createdAt: o.now - 30 * DAY })
   for (const f of [1002, 1003, 1005, 1006]) link(1001, f, 3)
   for (const f of [1001, 1004, 1006, 1007]) link(1005, f, 3)
   link(1005, 1001, 1, 2)
@@ -21,10 +21,10 @@ export function seedContacts(o: SeedOptions, members: MemberTable): ContactTable
     .map((m, i) => ({
       id: i + 1,
       memberId: m.id,
-      recipient: m.name,
+      recipient: o.text(m.name),
       mobile: m.mobile,
-      location: '甘肃省 定西市 陇西县',
-      address: `文峰镇药材交易城${i + 1}号`,
+      location: o.text('甘肃省 定西市 陇西县'),
+      address: o.text(`文峰镇药材交易城${i + 1}号`),
       isDefault: 0 as const,
     }))
   return { contacts, addresses }

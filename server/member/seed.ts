@@ -1,6 +1,6 @@
 // Demo members: one per identity, a buyer sub-account, one without tender codes and a disabled one.
 import { hashPasswordSync } from '../auth'
-import type { SeedOptions } from '../seed'
+import type { AreaSeed } from '../seed'
 import { MemberTable, permissionsFor, type Member, type MemberTables } from './model'
 import type { PermissionCode } from '../../src/domain/member'
 
@@ -98,7 +98,7 @@ function demoHash(mobile: string, password: string): string {
   return h
 }
 
-function member(s: MemberSeed, o: SeedOptions): Member {
+function member(s: MemberSeed, o: AreaSeed): Member {
   const certified = s.identity !== 0
   const factory = s.identity === 5 || s.identity === 6
   const withPhotos = s.identity === 3 || factory
@@ -107,7 +107,7 @@ function member(s: MemberSeed, o: SeedOptions): Member {
     loginMobile: s.mobile,
     passwordHash: demoHash(s.mobile, o.demoPassword),
     pwdStamp: 0,
-    name: s.name,
+    name: o.text(s.name),
     avatar: `demo/avatar-${s.id - 1000}.svg`,
     mobile: s.mobile,
     identity: s.identity,
@@ -120,9 +120,9 @@ function member(s: MemberSeed, o: SeedOptions): Member {
     score: s.score ?? 0,
     turnover: s.turnover ?? 0,
     tradingVolume: s.tradingVolume ?? 0,
-    variety: s.variety ?? '',
-    companyName: s.companyName ?? '',
-    companyShort: s.companyShort ?? '',
+    variety: o.text(s.variety ?? ''),
+    companyName: o.text(s.companyName ?? ''),
+    companyShort: o.text(s.companyShort ?? ''),
     image: withPhotos ? ['demo/shop.svg'] : [],
     logo: withPhotos ? 'demo/logo.svg' : '',
     idCardFront: certified && !factory ? 'demo/id-front.svg' : '',
@@ -135,6 +135,6 @@ function member(s: MemberSeed, o: SeedOptions): Member {
   }
 }
 
-export function seedMembers(o: SeedOptions): MemberTables {
+export function seedMembers(o: AreaSeed): MemberTables {
   return { members: new MemberTable(MEMBERS.map((s) => member(s, o))) }
 }

@@ -1,4 +1,5 @@
 // The texts the platform writes for the member centre: rich text shown in the app's rich-text view.
+import type { AreaSeed } from '../seed'
 
 export type PageText = 'aboutUs' | 'help' | 'codeRule' | 'matters'
 
@@ -10,8 +11,8 @@ export interface TextTables {
 
 export const PAGE_TEXTS: PageText[] = ['aboutUs', 'help', 'codeRule', 'matters']
 
-export function seedTexts(): TextTables {
-  return {
+export function seedTexts(o: Pick<AreaSeed, 'text'> = { text: (t) => t }): TextTables {
+  const texts: TextTables = {
     logo: 'demo/logo.svg',
     pageTexts: {
       aboutUs:
@@ -26,4 +27,6 @@ export function seedTexts(): TextTables {
         '<p>1. 充值金额将实时计入账户余额，可用于支付保证金与店铺费用。</p><p>2. 如充值未到账，请联系平台客服。</p>',
     },
   }
+  for (const key of PAGE_TEXTS) texts.pageTexts[key] = o.text(texts.pageTexts[key])
+  return texts
 }

@@ -1,7 +1,7 @@
 // Demo calls for bids: open ones ending from seconds to weeks after the start, one tenderer with 25
 // running calls, calls at 18, 19, 21 and 22, ended ones, and the medicine dictionary.
 import type { MemberTable } from '../member/model'
-import type { SeedOptions } from '../seed'
+import type { AreaSeed } from '../seed'
 import { cents } from '../wallet/money'
 import type { Medicine, Quote, Tender, TenderTables } from './model'
 
@@ -87,7 +87,7 @@ const day = (t: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-export function seedTenders(o: SeedOptions, members: MemberTable): TenderTables {
+export function seedTenders(o: AreaSeed, members: MemberTable): TenderTables {
   const tenders: Tender[] = []
   const quotes: Quote[] = []
   TENDERS.forEach((t, i) => {
@@ -100,17 +100,17 @@ export function seedTenders(o: SeedOptions, members: MemberTable): TenderTables 
       tenderNo: `ZB${day(createdAt).replace(/-/g, '')}${String(id).padStart(4, '0')}`,
       memberId: t.by,
       mobile: owner.mobile,
-      name: t.name,
-      size: t.size,
-      place: t.place,
-      quality: t.quality,
+      name: o.text(t.name),
+      size: o.text(t.size),
+      place: o.text(t.place),
+      quality: o.text(t.quality),
       unit: t.unit,
       number: t.number,
       status: t.status ?? 20,
       subStatus: 0,
       buyerName: owner.name,
       companyName: owner.companyName,
-      address: '甘肃省定西市陇西县文峰镇药材交易城8号',
+      address: o.text('甘肃省定西市陇西县文峰镇药材交易城8号'),
       dayNum: '30',
       isOpen: t.isOpen ?? 0,
       isExample: t.isExample ?? 0,
@@ -118,7 +118,7 @@ export function seedTenders(o: SeedOptions, members: MemberTable): TenderTables 
       expectDate: day(deadline + 10 * DAY),
       deadline,
       invoiceType: 0,
-      acceptRequirement: '按中国药典标准验收，编织袋包装，每袋净重不超过50公斤。',
+      acceptRequirement: o.text('按中国药典标准验收，编织袋包装，每袋净重不超过50公斤。'),
       img: ['demo/tender-1.svg'],
       video: '',
       deposit: cents(t.deposit),
@@ -133,12 +133,12 @@ export function seedTenders(o: SeedOptions, members: MemberTable): TenderTables 
         secondPrice: t.second?.[k] ?? 0,
         supplyNumber: t.number,
         quoteStatus: quoteStatusOf(t, k),
-        reason: '',
+        reason: o.text(''),
         createdAt: createdAt + (k + 1) * HOUR,
       })
     })
   })
-  return { tenders, quotes, medicines: MEDICINES.map((m, i) => ({ id: i + 1, ...m })) }
+  return { tenders, quotes, medicines: MEDICINES.map((m, i) => ({ id: i + 1, name: o.text(m.name), size: o.text(m.size), place: o.text(m.place), quality: o.text(m.quality) })) }
 }
 
 function quoteStatusOf(t: TenderSeed, k: number): number {

@@ -1,5 +1,5 @@
 // What a person (and the console) sees go wrong on a page, gathered while a sweep runs.
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 
 // the launch step reports the missing calling plug-in on purpose
 const EXPECTED_CONSOLE_ERRORS = ['音视频通话插件未找到，通话功能不可用']
@@ -60,4 +60,40 @@ export async function busyIndicators(page: Page, route: string): Promise<number>
   const app = await page.locator('.fb-mask.fb-clear').count()
   const inPage = await page.locator(`.page-frame[data-route="${route}"] .van-loading:visible`).count()
   return app + inPage
+}
+
+/** The requests of a page: everything on its way, and the operations it asked for. */
+export interface Traffic {
+  inFlight: Set<Request>
+  /** operations under "vela/" asked for so far */
+  asked: number
+  lastChange: number
+}
+
+export function trackTraffic(page: Page, isOperation: (url: string) => boolean): Traffic {
+  const t: Traffic = { inFlight: new Set(), asked: 0, lastChange: Date.now() }
+  page.on('request', (req) => {
+    t.inFlight.add(req)
+    t.lastChange = Date.now()
+    if (isOperation(req.url())) t.asked++
+  })
+  const ended = (req: Request) => {
+    t.inFlight.delete(req)
+    t.lastChange = Date.now()
+  }
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  return t
+}
+
+/**
+ * Waits until nothing has been on its way for `quietMs` (page chunks load before their
+ * operations go out). Answers what is still on its way when `patienceMs` passed without a change.
+ */
+export async function quiet(page: Page, t: Traffic, patienceMs: number, quietMs = 400): Promise<string[]> {
+  while (t.inFlight.size > 0 || Date.now() - t.lastChange < quietMs) {
+    if (Date.now() > t.lastChange + patienceMs) return [...t.inFlight].map((q) => new URL(q.url()).pathname)
+    await page.waitForTimeout(100)
+  }
+  return []
 }

@@ -1,6 +1,6 @@
-// What the sweeps open: every route of the route table that has a page file, with the query its
-// page reads and the demo member it is opened as. A page that lands is swept from then on; add a
-// row to SAMPLES when it needs a query or another member to load.
+// The built pages: every route of the route table that has a page file, with the query its page
+// reads and the demo member it is opened as. A page that lands is checked from then on; add a row
+// to SAMPLES when it needs a query or another member to show itself whole.
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { BrowserContext } from '@playwright/test'
@@ -20,7 +20,7 @@ export interface Sample {
 /** The member with every permission code; most pages load for them. */
 export const DEFAULT_MEMBER = '13800000001'
 
-const asIdentity = (login: Login) => {
+export const asIdentity = (login: Login) => {
   const variety = typeof login.member.variety === 'string' ? login.member.variety : ''
   return { myIdentityInfor: JSON.stringify({ ...login.member, varietyItem: variety ? variety.split(',') : [] }) }
 }
@@ -31,13 +31,25 @@ export const SAMPLES: Record<string, Sample> = {
   '/pages/login/register/register': { member: null },
   '/pages/login/fine-password/fine-password': { member: null },
   '/pages/login/set-password/set-password': { query: 'type=1' },
-  '/pages/login/identity-details/identity-details': { query: 'type=1' },
+  '/pages/login/identity-details/identity-details': { query: 'type=3' },
   '/pages/login/identity-infor/identity-infor': { query: 'type=3', member: '13800000003' },
-  '/pages/mine/my-infor/my-infor': { query: 'type=1', storage: asIdentity },
+  '/pages/mine/my-infor/my-infor': { query: 'type=3', member: '13800000003', storage: asIdentity },
   '/pages/index/drug-market/shop-list/address-infor/address-infor': { query: 'isNew=true' },
   '/pages/index/drug-market/shop-list/address-list/address-list': {
     query: 'toChoose=true',
     quietRefusal: 'the address book shows nothing new when its list is refused',
+  },
+  '/pages/index/drug-market/shop-list/shop-list': { query: 'category=6' },
+  '/pages/index/drug-market/shop-list/goods-list/goods-list': { query: 'shopId=5&category=0&memberId=1005' },
+  '/pages/index/drug-market/shop-list/goods-details/goods-details': { query: 'goodsId=27' },
+  '/pages/index/drug-market/shop-list/member-infor/member-infor': { query: 'id=1005' },
+  '/pages/index/drug-market/shop-list/toPay/toPay': { query: 'deposit=3.69&orderId=1' },
+  '/pages/index/shop-details/shop-details': { query: 'member=1003' },
+  '/pages/mine/my-code/my-code': { query: 'code=1003' },
+  '/pages/index/tender/tender-details/tender-details': { query: 'tenderId=3' },
+  '/pages/mine/my-purchase/purchase-details/purchase-details': { query: 'tenderId=3' },
+  '/pages/mine/my-purchase/invite-list/invite-list': {
+    query: 'memberName=%E9%99%88%E6%99%93%E6%A2%85&name=%E5%85%9A%E5%8F%82&tenderId=3',
   },
   '/pages/kit/avatar-cropper/avatar-cropper': { query: 'destWidth=300&rectWidth=300&fileType=jpg' },
 }
@@ -49,10 +61,10 @@ export function hasPageFile(route: string): boolean {
   return existsSync(`${root}src${route}.vue`)
 }
 
-/** `SWEEP_ROUTES=<text>` keeps only the routes whose path contains the text. */
+/** `E2E_ROUTES` (comma-separated parts of route paths) keeps only the routes holding one of the parts. */
 export function routeFilter(): (route: string) => boolean {
-  const part = process.env.SWEEP_ROUTES?.trim()
-  return part ? (route) => route.includes(part) : () => true
+  const only = (process.env.E2E_ROUTES ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+  return (route) => only.length === 0 || only.some((part) => route.includes(part))
 }
 
 /** The routes with a page file, in route-table order, after the filter. */
@@ -64,8 +76,8 @@ export function builtRoutes(): RouteRecord[] {
 export const sampleOf = (route: string): Sample => SAMPLES[route] ?? {}
 
 /** The address of a route on a test server, with its sample query. */
-export function addressOf(origin: string, route: string): string {
-  const q = sampleOf(route).query
+export function addressOf(origin: string, route: string, sample = sampleOf(route)): string {
+  const q = sample.query
   return `${origin}#${route}${q ? '?' + q : ''}`
 }
 
@@ -98,8 +110,7 @@ export function signIn(origin: string, mobile: string): Promise<Login> {
 }
 
 /** Leaves the sample's login (or none) in the storage of every page the context opens. */
-export async function prepareStorage(context: BrowserContext, origin: string, route: string): Promise<void> {
-  const sample = sampleOf(route)
+export async function prepareStorage(context: BrowserContext, origin: string, route: string, sample = sampleOf(route)): Promise<void> {
   const mobile = sample.member === undefined ? DEFAULT_MEMBER : sample.member
   const items: Record<string, string> = {}
   if (mobile !== null) {
