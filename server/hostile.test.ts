@@ -12,6 +12,8 @@ const NOT_TEXT = new Set([
   'members.permissions',
   'addresses.mobile',
   'adverts.productUnit',
+  'products.unit',
+  'shops.mobile',
   'units.keyy',
   'tenders.tenderNo',
   'tenders.mobile',

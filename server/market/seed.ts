@@ -1,6 +1,6 @@
 // Demo market: categories, shops in every state, shop goods, sell products and evaluations.
 import type { MemberTable } from '../member/model'
-import type { SeedOptions } from '../seed'
+import type { AreaSeed } from '../seed'
 import type { Category, Evaluation, MarketTables, Product, Shop } from './model'
 
 const DAY = 24 * 3600_000
@@ -82,8 +82,8 @@ const GOODS: GoodsSeed[] = [
   { member: 1005, shop: false, name: '当归尾 统货', category: 1, price: 45, unit: '1', quantity: 900, picture: 1 },
 ]
 
-export function seedMarket(o: SeedOptions, members: MemberTable): MarketTables {
-  const categories: Category[] = CATEGORIES.map(([name, image], i) => ({ id: i + 1, name, image: `demo/${image}` }))
+export function seedMarket(o: AreaSeed, members: MemberTable): MarketTables {
+  const categories: Category[] = CATEGORIES.map(([name, image], i) => ({ id: i + 1, name: o.text(name), image: `demo/${image}` }))
 
   const shops: Shop[] = SHOPS.map(([memberId, name, status, days], i) => {
     const owner = members.get(memberId)!
@@ -91,8 +91,8 @@ export function seedMarket(o: SeedOptions, members: MemberTable): MarketTables {
     return {
       id: i + 1,
       memberId,
-      name,
-      main: '道地药材',
+      name: o.text(name),
+      main: o.text('道地药材'),
       about: `${owner.companyName || owner.name}，产地直供。`,
       contactName: owner.name,
       mobile: owner.mobile,
@@ -105,15 +105,15 @@ export function seedMarket(o: SeedOptions, members: MemberTable): MarketTables {
     id: i + 1,
     memberId: g.member,
     shopId: g.shop ? members.get(g.member)!.shopId : 0,
-    name: g.name,
+    name: o.text(g.name),
     category: g.category,
     price: g.price,
     unit: g.unit,
     quantity: g.quantity,
     grade: g.grade ?? 0,
-    stockPlace: g.stockPlace ?? '',
-    originPlace: g.originPlace ?? '',
-    detail: '符合《中国药典》2020年版标准，无硫熏，水分≤13%',
+    stockPlace: o.text(g.stockPlace ?? ''),
+    originPlace: o.text(g.originPlace ?? ''),
+    detail: o.text('符合《中国药典》2020年版标准，无硫熏，水分≤13%'),
     coverImage: `demo/goods-${g.picture}.svg`,
     bannerImage: [`demo/goods-${g.picture}.svg`, 'demo/shop.svg'],
     detailImage: i % 3 === 0 ? ['demo/quality.svg'] : [],
@@ -123,7 +123,7 @@ export function seedMarket(o: SeedOptions, members: MemberTable): MarketTables {
     createdAt: o.now - (GOODS.length - i) * DAY,
   }))
 
-  const angelica = products.find((p) => p.name.startsWith('当归饮片'))!
+  const angelica = products[GOODS.findIndex((g) => g.name.startsWith('当归饮片'))]
   const evaluation = (id: number, memberId: number, levels: number[], content: string, imgs: string[]): Evaluation => ({
     id,
     productId: angelica.id,
@@ -136,7 +136,7 @@ export function seedMarket(o: SeedOptions, members: MemberTable): MarketTables {
     paymentLevel: 5,
     detailLevel: 5,
     satisfactionLevel: 5,
-    content,
+    content: o.text(content),
     imgs,
     createdAt: o.now - id * DAY,
   })
