@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import { execSync } from 'node:child_process'
-import { FAULTS_REQUEST_TIMEOUT, origin, ports } from './e2e/support/ports'
+import { SWEEP_REQUEST_TIMEOUT, origin, ports } from './e2e/support/ports'
 
 function chromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -40,12 +40,11 @@ export default defineConfig({
     {
       // its own build, so a held reply runs out after a few seconds instead of a minute
       command:
-        `VITE_REQUEST_TIMEOUT=${FAULTS_REQUEST_TIMEOUT} npx vite build --outDir .faults-dist --emptyOutDir --logLevel warn && ` +
-        server(ports.faults, 'DIST_DIR=.faults-dist'),
-      url: origin(ports.faults),
+        `VITE_REQUEST_TIMEOUT=${SWEEP_REQUEST_TIMEOUT} npx vite build --outDir .sweeps-dist --emptyOutDir --logLevel warn && ` +
+        server(ports.sweeps, 'HERBORA_SEED=hostile DIST_DIR=.sweeps-dist'),
+      url: origin(ports.sweeps),
       reuseExistingServer: false,
       timeout: 120_000,
     },
-    { command: server(ports.hostile, 'HERBORA_SEED=hostile'), url: origin(ports.hostile), reuseExistingServer: false, timeout: 60_000 },
   ],
 })

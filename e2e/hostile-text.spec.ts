@@ -8,7 +8,7 @@ import { quiet, trackTraffic, watch } from './support/watch'
 // Every page with a page file on the hostile seed: every text a member or the server can set holds
 // an XSS payload or a naughty string. Nothing may open a dialog, run a payload (they call the
 // marker function), reach another host, throw, or turn into markup with handlers or script links.
-const APP = origin(ports.hostile)
+const APP = origin(ports.sweeps)
 const ROUTES = builtRoutes()
 
 test.describe.configure({ mode: 'parallel' })

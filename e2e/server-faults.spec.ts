@@ -1,14 +1,16 @@
 import { test, expect, type BrowserContext } from '@playwright/test'
 import type { RouteRecord } from '../src/config/routes'
-import { FAULTS_REQUEST_TIMEOUT, origin, ports } from './support/ports'
-import { FAULT_MODES, REFUSAL, isOperation, type FaultMode } from './support/faults'
+import { SWEEP_REQUEST_TIMEOUT, origin, ports } from './support/ports'
+import { BARE_PATHS, FAULT_MODES, REFUSAL, isOperation, type FaultMode } from './support/faults'
 import { addressOf, builtRoutes, prepareStorage, sampleOf } from './support/pages'
 import { busyIndicators, noticesOf, quiet, recordNotices, trackTraffic, watch } from './support/watch'
 
 // Every page with a page file, opened with every operation under "vela/" answered by one fault
 // mode at a time: the page keeps its frame and title, throws nothing, leaves no busy indicator
 // and shows a refusal's message once. One browser context per page, its modes in tabs side by side.
-const APP = origin(ports.faults)
+// pages come from the sweeps' build; the login from the demo data, every reply from the test
+const APP = origin(ports.sweeps)
+const LOGINS = origin(ports.app)
 const ROUTES = builtRoutes()
 const SETTLED_MS = 1000
 
@@ -42,7 +44,7 @@ async function openUnder(context: BrowserContext, r: RouteRecord, mode: FaultMod
   if (!drawn) problems.push('the page frame was never drawn')
 
   // a held reply ends at the page's time-out; anything still on its way well after that is a fault
-  const stuck = await quiet(page, traffic, FAULTS_REQUEST_TIMEOUT + 5000)
+  const stuck = await quiet(page, traffic, SWEEP_REQUEST_TIMEOUT + 5000)
   if (stuck.length > 0) problems.push(`still waiting for ${stuck.join(', ')} past the time-out`)
   await page.waitForTimeout(SETTLED_MS)
 
@@ -55,6 +57,12 @@ async function openUnder(context: BrowserContext, r: RouteRecord, mode: FaultMod
     else if (r.title !== '' && (await bar.locator('.nav-title').innerText()).trim() === '') problems.push('the title is empty')
   }
   if ((await page.title()) === '') problems.push('the document has no title')
+  if (mode.never && drawn) {
+    const shown = await frame.evaluate((el) =>
+      [el.innerText, ...[...el.querySelectorAll('input, textarea')].map((f) => (f as HTMLInputElement).value)].join('\n'),
+    )
+    if (shown.includes(mode.never)) problems.push(`the page shows "${mode.never}" from the reply`)
+  }
   const busy = await busyIndicators(page, r.path)
   if (busy > 0) problems.push(`a busy indicator still shows ${SETTLED_MS} ms after the replies`)
   problems.push(...seen.errors)
@@ -62,7 +70,8 @@ async function openUnder(context: BrowserContext, r: RouteRecord, mode: FaultMod
   const notices = await noticesOf(page)
   if (mode.refusal) {
     const times = notices.filter((n) => n === REFUSAL).length
-    const expected = traffic.asked > 0 && !sampleOf(r.path).quietRefusal ? 1 : 0
+    const withMessage = traffic.asked.filter((path) => !BARE_PATHS.has(path))
+    const expected = withMessage.length > 0 && !sampleOf(r.path).quietRefusal ? 1 : 0
     if (times !== expected) problems.push(`the server's message was shown ${times} times, not ${expected} (notices: ${JSON.stringify(notices)})`)
   } else if (mode.noReply && notices.length > 0) {
     problems.push(`no reply arrived, yet notices showed: ${JSON.stringify(notices)}`)
@@ -73,7 +82,7 @@ async function openUnder(context: BrowserContext, r: RouteRecord, mode: FaultMod
 
 for (const r of ROUTES) {
   test(`${r.path} keeps its frame and settles under every server fault`, async ({ context }) => {
-    await prepareStorage(context, APP, r.path)
+    await prepareStorage(context, LOGINS, r.path, undefined, APP)
     const problems = (await Promise.all(FAULT_MODES.map((mode) => openUnder(context, r, mode)))).flat()
     expect(problems).toEqual([])
   })

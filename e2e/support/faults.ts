@@ -1,5 +1,6 @@
 // The ways a server reply can go wrong, each answering every operation under "vela/".
 import type { Route } from '@playwright/test'
+import { OPERATIONS } from '../../src/request/api/operations'
 
 /** The message of the refusals; a page shows it as the server wrote it. */
 export const REFUSAL = '演练：服务器拒绝了本次请求'
@@ -10,6 +11,8 @@ export interface FaultMode {
   refusal?: boolean
   /** no reply a page can use arrived: nothing is shown */
   noReply?: boolean
+  /** a text of the reply that must never reach the page, its fields included */
+  never?: string
   /** answers the route; a held reply never answers */
   answer?: (route: Route) => Promise<void>
 }
@@ -23,6 +26,7 @@ export const FAULT_MODES: FaultMode[] = [
   {
     name: 'HTTP 502 with an HTML page',
     noReply: true,
+    never: 'Bad Gateway',
     answer: (r) =>
       r.fulfill({ status: 502, contentType: 'text/html', body: '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>' }),
   },
@@ -38,6 +42,13 @@ export const FAULT_MODES: FaultMode[] = [
   { name: 'an aborted request', noReply: true, answer: (r) => r.abort('failed') },
   { name: 'a reply held past the time-out', noReply: true },
 ]
+
+/** The operations whose reply is a bare body: a refusal of theirs has no message to show. */
+export const BARE_PATHS = new Set<string>(
+  Object.values(OPERATIONS as Record<string, { path: string; bare?: boolean }>)
+    .filter((o) => o.bare)
+    .map((o) => '/vela/' + o.path),
+)
 
 /** Operations under "vela/"; pictures are files, not operations. */
 export const isOperation = (url: string): boolean => {

@@ -48,6 +48,7 @@ export const SAMPLES: Record<string, Sample> = {
   '/pages/mine/my-account/withdraw/withdraw': { quietRefusal: 'the balance is refreshed in the background; the page shows what it has' },
   '/pages/mine/my-code/my-code': { query: 'code=1003', member: '13800000003' },
   '/pages/index/tender/tender-details/tender-details': { query: 'tenderId=3' },
+  '/pages/mine/my-purchase/my-purchase': { quietRefusal: 'its lists change only on code 200 and show no refusal' },
   '/pages/mine/my-purchase/purchase-details/purchase-details': { query: 'tenderId=3' },
   '/pages/mine/my-purchase/invite-list/invite-list': {
     query: 'memberName=%E9%99%88%E6%99%93%E6%A2%85&name=%E5%85%9A%E5%8F%82&tenderId=3',
@@ -110,8 +111,17 @@ export function signIn(origin: string, mobile: string): Promise<Login> {
   return hit
 }
 
-/** Leaves the sample's login (or none) in the storage of every page the context opens. */
-export async function prepareStorage(context: BrowserContext, origin: string, route: string, sample = sampleOf(route)): Promise<void> {
+/**
+ * Leaves the sample's login (or none) in the storage of every page the context opens. Signed in on
+ * `origin`; pages opened on another origin get the member's picture addresses on theirs.
+ */
+export async function prepareStorage(
+  context: BrowserContext,
+  origin: string,
+  route: string,
+  sample = sampleOf(route),
+  pageOrigin = origin,
+): Promise<void> {
   const mobile = sample.member === undefined ? DEFAULT_MEMBER : sample.member
   const items: Record<string, string> = {}
   if (mobile !== null) {
@@ -120,6 +130,7 @@ export async function prepareStorage(context: BrowserContext, origin: string, ro
     items.myInfor = JSON.stringify(login.member)
     items.permissions = login.permissions.join(',')
     Object.assign(items, sample.storage?.(login))
+    for (const [k, v] of Object.entries(items)) items[k] = v.replaceAll(origin, pageOrigin)
   }
   await context.addInitScript((stored) => {
     for (const [k, v] of Object.entries(stored)) localStorage.setItem('herbora:' + k, v)

@@ -65,17 +65,17 @@ export async function busyIndicators(page: Page, route: string): Promise<number>
 /** The requests of a page: everything on its way, and the operations it asked for. */
 export interface Traffic {
   inFlight: Set<Request>
-  /** operations under "vela/" asked for so far */
-  asked: number
+  /** the paths of the operations under "vela/" asked for so far */
+  asked: string[]
   lastChange: number
 }
 
 export function trackTraffic(page: Page, isOperation: (url: string) => boolean): Traffic {
-  const t: Traffic = { inFlight: new Set(), asked: 0, lastChange: Date.now() }
+  const t: Traffic = { inFlight: new Set(), asked: [], lastChange: Date.now() }
   page.on('request', (req) => {
     t.inFlight.add(req)
     t.lastChange = Date.now()
-    if (isOperation(req.url())) t.asked++
+    if (isOperation(req.url())) t.asked.push(new URL(req.url()).pathname)
   })
   const ended = (req: Request) => {
     t.inFlight.delete(req)

@@ -102,8 +102,12 @@ describe('bare', () => {
     expect(feedback.loading).toBe(false)
   })
 
-  it('gives undefined on a network failure, logged, with nothing shown', async () => {
-    fakeServer(() => ({ fail: true }))
+  it.each<{ name: string; reply: FakeReply }>([
+    { name: 'a network failure', reply: { fail: true } },
+    { name: "a proxy's error page", reply: { status: 502, body: '<html><body>Bad Gateway</body></html>' } },
+    { name: 'an error status with an envelope', reply: { status: 500, body: { code: 500, message: '系统繁忙' } } },
+  ])('gives undefined on $name, logged, with nothing shown', async ({ reply }) => {
+    fakeServer(() => reply)
     await expect(bare(getUserSig({ memberId: '1001' }))).resolves.toBeUndefined()
     expect(feedback.loading).toBe(false)
     expect(feedback.toastLog).toEqual([])

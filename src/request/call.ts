@@ -73,12 +73,18 @@ export async function call<T = unknown>(
   return undefined
 }
 
-/** For the operations that answer a bare body: the body, or undefined when no reply arrived. */
+/** For the operations that answer a bare body: the body; undefined when no reply arrived or it came with an HTTP error status. */
 export async function bare<T = unknown>(op: Pending<T>): Promise<T | undefined> {
   const stopRefresh = refreshStopper()
   try {
     const body = await op
     finish(stopRefresh)
+    // a proxy's error page is no body of ours: it would otherwise land in a form as text
+    const status = requestInfo(op)?.status ?? 200
+    if (status >= 400) {
+      console.warn(`[request] ${opName(op)} answered HTTP ${status}`)
+      return undefined
+    }
     return body as T
   } catch (err) {
     finish(stopRefresh)

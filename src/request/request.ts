@@ -23,6 +23,8 @@ export interface RequestInfo {
   path: string
   method: Method
   quiet: boolean
+  /** the HTTP status, once the reply has arrived */
+  status?: number
 }
 
 // what each pending reply was asked for, so callers can log a failure by its operation
@@ -69,7 +71,8 @@ export function request<R = unknown>(path: string, method: Method, params?: Para
     body = JSON.stringify(copy)
   }
   const label = path.replace(/^\/+/, '')
-  const op = send(url, { method, headers, body }, networkTimeout.request, label).then(parseBody)
-  pending.set(op, { path: label, method, quiet })
+  const info: RequestInfo = { path: label, method, quiet }
+  const op = send(url, { method, headers, body }, networkTimeout.request, label, (status) => (info.status = status)).then(parseBody)
+  pending.set(op, info)
   return op
 }

@@ -35,10 +35,16 @@ function now(): number {
 }
 
 /**
- * Sends one request and resolves with the reply text whatever its HTTP status;
+ * Sends one request and resolves with the reply text whatever its HTTP status (told to `onStatus`);
  * rejects with a RequestFailure when no reply (or no whole body) arrives in time.
  */
-export function send(url: string, init: RequestInit, timeoutMs: number, label: string): Promise<string> {
+export function send(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+  label: string,
+  onStatus?: (status: number) => void,
+): Promise<string> {
   const controller = new AbortController()
   let timer: ReturnType<typeof setTimeout> | undefined
   const started = now()
@@ -53,6 +59,7 @@ export function send(url: string, init: RequestInit, timeoutMs: number, label: s
     try {
       const res = await fetch(url, { ...init, signal: controller.signal })
       text = await res.text()
+      onStatus?.(res.status)
     } catch (err) {
       throw new RequestFailure(label, 'network', err)
     }
