@@ -58,7 +58,7 @@ async function openUnder(context: BrowserContext, r: RouteRecord, mode: FaultMod
   }
   if ((await page.title()) === '') problems.push('the document has no title')
   if (mode.never && drawn) {
-    const shown = await frame.evaluate((el) =>
+    const shown = await frame.evaluate((el: HTMLElement) =>
       [el.innerText, ...[...el.querySelectorAll('input, textarea')].map((f) => (f as HTMLInputElement).value)].join('\n'),
     )
     if (shown.includes(mode.never)) problems.push(`the page shows "${mode.never}" from the reply`)

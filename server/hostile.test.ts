@@ -20,6 +20,8 @@ const NOT_TEXT = new Set([
   'tenders.unit',
   'tenders.dayNum',
   'tenders.expectDate',
+  'tenderOrders.showPrice',
+  'tenderOrders.expectedPrice',
   'moves.reason',
   'moves.order',
   'postLikes',

@@ -112,7 +112,7 @@ function member(s: MemberSeed, o: AreaSeed): Member {
     mobile: s.mobile,
     identity: s.identity,
     ownerId: s.ownerId,
-    memberRemark: s.memberRemark,
+    memberRemark: s.memberRemark && o.text(s.memberRemark),
     disabled: s.disabled,
     shopId: 0,
     inviteCode: s.inviteCode,

@@ -2,7 +2,7 @@
 // step of fulfilment, a lost quote with its reason, a three-quote call at 20 with a core supplier, and
 // a call at 23 whose bidder (赵立军 1004) cannot afford the deposit.
 import type { MemberTable } from '../member/model'
-import type { SeedOptions } from '../seed'
+import type { AreaSeed } from '../seed'
 import { cents } from '../wallet/money'
 import type { TenderTables } from './model'
 import type { TenderComment, TenderOrder, TenderOrderTables } from './order-model'
@@ -59,7 +59,7 @@ const SHORT: OrderSeed = { name: '沉香', status: 23, subStatus: 1, quotes: [{ 
 const LEVELS = { serveLevel: 5, qualityLevel: 4, sendLevel: 4, priceLevel: 3, paymentLevel: 5, detailLevel: 4, satisfactionLevel: 5 }
 
 /** Appends the calls to the tender tables and gives their order records and evaluations. */
-export function seedTenderOrders(o: SeedOptions, members: MemberTable, tables: TenderTables): TenderOrderTables {
+export function seedTenderOrders(o: AreaSeed, members: MemberTable, tables: TenderTables): TenderOrderTables {
   const tenderOrders = new Map<number, TenderOrder>()
   const tenderComments: TenderComment[] = []
   // ids of their own, apart from the first calls, so pages and tests can name them
@@ -75,17 +75,17 @@ export function seedTenderOrders(o: SeedOptions, members: MemberTable, tables: T
       tenderNo: `ZB2025${String(id).padStart(6, '0')}`,
       memberId: TENDERER,
       mobile: owner.mobile,
-      name: s.name,
-      size: '统货',
-      place: '四川阿坝',
-      quality: '中国药典2020版',
+      name: o.text(s.name),
+      size: o.text('统货'),
+      place: o.text('四川阿坝'),
+      quality: o.text('中国药典2020版'),
       unit: '1',
       number: 100,
       status: s.status,
       subStatus: s.subStatus ?? 0,
       buyerName: owner.name,
       companyName: owner.companyName,
-      address: '甘肃省定西市陇西县文峰镇药材交易城8号',
+      address: o.text('甘肃省定西市陇西县文峰镇药材交易城8号'),
       dayNum: '30',
       isOpen: 0,
       isExample: 0,
@@ -93,7 +93,7 @@ export function seedTenderOrders(o: SeedOptions, members: MemberTable, tables: T
       expectDate: '2025-07-01',
       deadline,
       invoiceType: 0,
-      acceptRequirement: '按中国药典标准验收，编织袋包装。',
+      acceptRequirement: o.text('按中国药典标准验收，编织袋包装。'),
       img: ['demo/tender-1.svg'],
       video: '',
       deposit: cents(s.deposit ?? 800),
@@ -109,7 +109,7 @@ export function seedTenderOrders(o: SeedOptions, members: MemberTable, tables: T
         secondPrice: q.second ?? 0,
         supplyNumber: 100,
         quoteStatus: q.status,
-        reason: q.reason ?? '',
+        reason: o.text(q.reason ?? ''),
         createdAt: createdAt + (k + 1) * HOUR,
       })
     })
@@ -119,7 +119,7 @@ export function seedTenderOrders(o: SeedOptions, members: MemberTable, tables: T
       showPrice: '0',
       expectedPrice: '35',
       quoteMemberId: winner?.by,
-      claim: s.claim,
+      claim: s.claim && { ...s.claim, exchangeReason: o.text(s.claim.exchangeReason), reasonDetail: o.text(s.claim.reasonDetail) },
       payOrderImage: s.voucher ? 'demo/license.svg' : '',
     })
     for (const side of s.comments ?? []) {
@@ -129,7 +129,7 @@ export function seedTenderOrders(o: SeedOptions, members: MemberTable, tables: T
         side,
         memberId: side === 1 ? TENDERER : (winner?.by ?? BIDDER),
         levels: { ...LEVELS },
-        content: side === 1 ? '货源稳定，发货及时。' : '付款及时，验收标准清楚。',
+        content: o.text(side === 1 ? '货源稳定，发货及时。' : '付款及时，验收标准清楚。'),
         imgs: s.status === 32 ? ['demo/tender-1.svg', 'demo/shop.svg', 'demo/logo.svg', 'demo/advert-1.svg', 'demo/advert-2.svg'] : [],
         createdAt: o.now - DAY,
       })
