@@ -45,6 +45,7 @@ export const SAMPLES: Record<string, Sample> = {
   '/pages/index/drug-market/shop-list/member-infor/member-infor': { query: 'id=1005' },
   '/pages/index/drug-market/shop-list/toPay/toPay': { query: 'deposit=3.69&orderId=1' },
   '/pages/index/shop-details/shop-details': { query: 'member=1003' },
+  '/pages/mine/my-account/my-account': { quietRefusal: 'the wallet shows no notice for a refused balance or record list' },
   '/pages/mine/my-account/withdraw/withdraw': { quietRefusal: 'the balance is refreshed in the background; the page shows what it has' },
   '/pages/mine/my-code/my-code': { query: 'code=1003', member: '13800000003' },
   '/pages/index/tender/tender-details/tender-details': { query: 'tenderId=3' },
