@@ -54,6 +54,8 @@ export const SAMPLES: Record<string, Sample> = {
   '/pages/mine/my-purchase/invite-list/invite-list': {
     query: 'memberName=%E9%99%88%E6%99%93%E6%A2%85&name=%E5%85%9A%E5%8F%82&tenderId=3',
   },
+  '/pages/index/information-list/information-list': { query: 'type=1' },
+  '/pages/index/infor-details/infor-details': { query: 'objectSid=1' },
   '/pages/kit/avatar-cropper/avatar-cropper': { query: 'destWidth=300&rectWidth=300&fileType=jpg' },
 }
 
