@@ -56,6 +56,15 @@ export const SAMPLES: Record<string, Sample> = {
   },
   '/pages/index/information-list/information-list': { query: 'type=1' },
   '/pages/index/infor-details/infor-details': { query: 'objectSid=1' },
+  '/pages/order/bid-list/bid-list': { query: 'tenderId=101' },
+  '/pages/order/sec-offer-list/sec-offer-list': { query: 'tenderId=102' },
+  '/pages/order/all-offer/all-offer': { query: 'tenderId=103' },
+  '/pages/order/offer-infor/offer-infor': { query: 'tenderId=103' },
+  '/pages/order/fail-infor/fail-infor': { query: 'tenderId=103' },
+  '/pages/order/toPay/toPay': { query: 'type=2&tenderId=105&deposit=800.00' },
+  '/pages/order/disqualification/disqualification': { query: 'tenderId=109' },
+  '/pages/order/evaluate/evaluate': { query: 'tenderId=117&type=2' },
+  '/pages/order/evaluate-infor/evaluate-infor': { query: 'tenderId=120&type=1' },
   '/pages/kit/avatar-cropper/avatar-cropper': { query: 'destWidth=300&rectWidth=300&fileType=jpg' },
 }
 
