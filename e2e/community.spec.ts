@@ -144,6 +144,7 @@ test('the article with a script, an onerror and a javascript: link opens from "�
   await expect(body).toContainText('今年岷县当归采挖已过六成')
   await expect(body.locator('strong')).toHaveText('统货')
   await expect(body.locator('img')).toHaveCount(2)
+  await expect.poll(() => body.locator('img[alt="当归"]').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
   await page.waitForTimeout(300)
   expect(dialogs).toEqual([])
   expect(await page.evaluate(() => (window as { __hacked?: unknown }).__hacked)).toBeUndefined()

@@ -92,6 +92,23 @@ const ROWS: Row[] = [
       await type(f, '详细地址', '药材街1号')
     },
   },
+  {
+    route: '/pages/index/add-dynamic/add-dynamic',
+    control: '发布',
+    operation: 'addDynamic',
+    prepare: (f) => type(f, '请发表您的想法', '新货到了'),
+  },
+  {
+    route: '/pages/index/information-list/information-list',
+    control: '确定',
+    operation: 'addProvider',
+    prepare: async (f, page) => {
+      await f.locator('.feed-add-friend').first().tap()
+      await expect(f.locator('.add-contact')).toBeVisible()
+      // the popup has slid in
+      await page.waitForTimeout(400)
+    },
+  },
 ]
 
 const keep = routeFilter()

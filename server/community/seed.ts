@@ -14,7 +14,7 @@ const COVERS = ['demo/banner-1.svg', 'demo/banner-2.svg', 'demo/banner-3.svg', '
 export const HOSTILE_ARTICLE_TITLE = '产地快讯：岷县当归采挖进度'
 const HOSTILE_BODY =
   '<p>今年岷县当归采挖已过六成，<strong>统货</strong>价格稳中有升。</p>' +
-  '<img src="{img}demo/advert-1.svg" alt="当归">' +
+  '<img src="/vela/api/img/demo/advert-1.svg" alt="当归">' +
   '<script>window.__hacked = true; alert("x")</script>' +
   '<img src="x" onerror="window.__hacked = true; alert(1)">' +
   '<p style="position:fixed;inset:0">详情请见<a href="javascript:window.__hacked=true;alert(2)">这里</a>，' +
