@@ -109,6 +109,17 @@ const ROWS: Row[] = [
       await page.waitForTimeout(400)
     },
   },
+  {
+    route: '/pages/mine/set/buyer-list/add-buyer/add-buyer',
+    control: '确认',
+    operation: 'addBuyerAccount',
+    sample: { member: '13800000005' },
+    prepare: async (f) => {
+      await type(f, '请输入手机号', '16600001234')
+      await type(f, '请输入密码(至少六位)', 'pass1234')
+      await type(f, '请再次输入密码(至少六位)', 'pass1234')
+    },
+  },
 ]
 
 const keep = routeFilter()
