@@ -120,6 +120,11 @@ const ROWS: Row[] = [
       await type(f, '请再次输入密码(至少六位)', 'pass1234')
     },
   },
+  // the demo pair: 1005 calls, 1001 bids; 104 waits for the contract, 105 for deposits, 108 for the goods
+  { route: '/pages/order/toPay/toPay', control: '立即支付', operation: 'paySecurityFund' },
+  { route: '/pages/order/offer-infor/offer-infor', control: '签在线合同', operation: 'updateStatus', sample: { query: 'tenderId=104' } },
+  { route: '/pages/order/fail-infor/fail-infor', control: '确认收货', operation: 'updateStatus', sample: { query: 'tenderId=108', member: '13800000005' } },
+  { route: '/pages/order/evaluate/evaluate', control: '提交评价', operation: 'addQuoteComment' },
 ]
 
 const keep = routeFilter()
