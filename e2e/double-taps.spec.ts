@@ -93,6 +93,11 @@ const ROWS: Row[] = [
     },
   },
   {
+    route: '/pages/index/drug-market/shop-list/toPay/toPay',
+    control: '立即支付',
+    operation: 'payOk',
+  },
+  {
     route: '/pages/index/add-dynamic/add-dynamic',
     control: '发布',
     operation: 'addDynamic',
