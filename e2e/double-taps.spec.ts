@@ -130,6 +130,59 @@ const ROWS: Row[] = [
   { route: '/pages/order/offer-infor/offer-infor', control: '签在线合同', operation: 'updateStatus', sample: { query: 'tenderId=104' } },
   { route: '/pages/order/fail-infor/fail-infor', control: '确认收货', operation: 'updateStatus', sample: { query: 'tenderId=108', member: '13800000005' } },
   { route: '/pages/order/evaluate/evaluate', control: '提交评价', operation: 'addQuoteComment' },
+  {
+    route: '/pages/index/call-for-bids/call-for-bids',
+    control: '立即提交',
+    operation: 'addTender',
+    sample: { member: '13800000005' },
+    prepare: async (f, page) => {
+      const at = (route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+      await f.getByRole('button', { name: '添加采购品种' }).tap()
+      const item = at('/pages/index/call-for-bids/add-materials/add-materials')
+      await item.getByRole('button', { name: '请选择' }).tap()
+      const search = at('/pages/index/call-for-bids/add-materials/search-name/search-name')
+      await type(search, '搜索药材', '当归')
+      await search.getByRole('button', { name: '搜索' }).tap()
+      await search.getByRole('button', { name: '当归', exact: true }).tap()
+      await type(item, '请输入采购数量', '5')
+      for (const [label, text] of [['规格等级（单选）', '统货'], ['产地要求（多选）', '甘肃岷县'], ['质量标准（多选）', '无硫']]) {
+        await item.getByLabel(label).fill(text)
+      }
+      await item.getByRole('button', { name: '保存' }).tap()
+      for (const [field, text] of [['companyName', '康源饮片'], ['buyerName', '周海峰'], ['dayNum', '30']]) {
+        await f.locator(`[data-field="${field}"] .term-value`).tap()
+        await f.locator('.fill-in input').fill(text)
+        await f.locator('.fill-in').getByRole('button', { name: '确定' }).tap()
+      }
+      const year = String(new Date().getFullYear() + 1)
+      for (const field of ['deadlineDate', 'expectDate']) {
+        await f.locator(`[data-field="${field}"] .term-value`).tap()
+        await f.locator('.date-time-picker .van-picker-column').first().getByText(year, { exact: true }).tap()
+        await f.locator('.date-time-picker').getByRole('button', { name: '确定' }).tap()
+      }
+      await f.locator('[data-field="address"] .term-value').tap()
+      await at('/pages/index/drug-market/shop-list/address-list/address-list').locator('.address-card').first().tap()
+      await expect(f.locator('[data-field="address"] .term-value')).not.toHaveClass(/empty/)
+    },
+  },
+  {
+    route: '/pages/index/tender/tender-details/tender-details',
+    control: '确定',
+    operation: 'toQuoted',
+    prepare: async (f) => {
+      await f.getByRole('button', { name: '立即报价' }).tap()
+      await type(f, '请输入报价金额', '12.5')
+      await type(f, '请输入供货数量', '100')
+    },
+  },
+  {
+    route: '/pages/mine/my-purchase/invite-list/invite-list',
+    control: '确定',
+    operation: 'addToTender',
+    // the tenderer of the sample call, who has suppliers to tick
+    sample: { query: 'memberName=%E5%91%A8%E6%B5%B7%E5%B3%B0&name=%E5%85%9A%E5%8F%82&tenderId=3', member: '13800000005' },
+    prepare: (f) => f.getByRole('checkbox').first().tap(),
+  },
 ]
 
 const keep = routeFilter()
