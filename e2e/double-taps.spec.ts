@@ -169,10 +169,12 @@ const ROWS: Row[] = [
     route: '/pages/index/tender/tender-details/tender-details',
     control: '确定',
     operation: 'toQuoted',
-    prepare: async (f) => {
+    prepare: async (f, page) => {
       await f.getByRole('button', { name: '立即报价' }).tap()
       await type(f, '请输入报价金额', '12.5')
       await type(f, '请输入供货数量', '100')
+      // the popup has slid in
+      await page.waitForTimeout(400)
     },
   },
   {
