@@ -43,10 +43,15 @@ async function openUnder(context: BrowserContext, r: RouteRecord, mode: FaultMod
   )
   if (!drawn) problems.push('the page frame was never drawn')
 
-  // a held reply ends at the page's time-out; anything still on its way well after that is a fault
-  const stuck = await quiet(page, traffic, SWEEP_REQUEST_TIMEOUT + 5000)
-  if (stuck.length > 0) problems.push(`still waiting for ${stuck.join(', ')} past the time-out`)
-  await page.waitForTimeout(SETTLED_MS)
+  // a held reply ends at the page's time-out; anything still on its way well after that is a fault.
+  // A page may ask again after a pause (a tab sliding into place): then its replies are awaited too.
+  for (let round = 0; round < 3; round++) {
+    const stuck = await quiet(page, traffic, SWEEP_REQUEST_TIMEOUT + 5000)
+    if (stuck.length > 0) problems.push(`still waiting for ${stuck.join(', ')} past the time-out`)
+    const settledAt = traffic.lastChange
+    await page.waitForTimeout(SETTLED_MS)
+    if (stuck.length > 0 || traffic.lastChange === settledAt) break
+  }
 
   if (drawn && !(await frame.isVisible())) problems.push('the page frame is gone')
   if (r.ownTitleBar) {
@@ -57,14 +62,17 @@ async function openUnder(context: BrowserContext, r: RouteRecord, mode: FaultMod
     else if (r.title !== '' && (await bar.locator('.nav-title').innerText()).trim() === '') problems.push('the title is empty')
   }
   if ((await page.title()) === '') problems.push('the document has no title')
-  if (mode.never && drawn) {
+  if (drawn) {
     const shown = await frame.evaluate((el: HTMLElement) =>
       [el.innerText, ...[...el.querySelectorAll('input, textarea')].map((f) => (f as HTMLInputElement).value)].join('\n'),
     )
-    if (shown.includes(mode.never)) problems.push(`the page shows "${mode.never}" from the reply`)
+    if (mode.never && shown.includes(mode.never)) problems.push(`the page shows "${mode.never}" from the reply`)
+    // what a missing or odd value turns into when it is printed as it is
+    const junk = shown.match(/undefined|NaN|\[object Object\]/)
+    if (junk) problems.push(`the page shows "${junk[0]}"`)
   }
   const busy = await busyIndicators(page, r.path)
-  if (busy > 0) problems.push(`a busy indicator still shows ${SETTLED_MS} ms after the replies`)
+  if (busy.length > 0) problems.push(`${busy.join(', ')} still shows ${SETTLED_MS} ms after the replies`)
   problems.push(...seen.errors)
 
   const notices = await noticesOf(page)

@@ -55,11 +55,13 @@ export function noticesOf(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as unknown as { __notices?: string[] }).__notices ?? [])])
 }
 
-/** The busy indicators on show: the app's own, and any spinner in the page on top. */
-export async function busyIndicators(page: Page, route: string): Promise<number> {
-  const app = await page.locator('.fb-mask.fb-clear').count()
-  const inPage = await page.locator(`.page-frame[data-route="${route}"] .van-loading:visible`).count()
-  return app + inPage
+/** The busy indicators on show: the app's own, and any spinner in the page on top (named by where it sits). */
+export async function busyIndicators(page: Page, route: string): Promise<string[]> {
+  const app = (await page.locator('.fb-mask.fb-clear').count()) > 0 ? ['the app\'s busy indicator'] : []
+  const inPage = await page
+    .locator(`.page-frame[data-route="${route}"] .van-loading:visible`)
+    .evaluateAll((els) => els.map((el) => `a spinner in ${el.parentElement?.className || el.parentElement?.tagName}`))
+  return [...app, ...inPage]
 }
 
 /** The requests of a page: everything on its way, and the operations it asked for. */
