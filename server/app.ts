@@ -28,6 +28,7 @@ import { tenderRoutes } from './tender/routes'
 import { fulfilmentRoutes } from './tender/fulfilment'
 import { walletRoutes } from './wallet/routes'
 import { marketRoutes } from './market/routes'
+import { ownMarketRoutes, ownMarketTestCalls } from './market/own'
 import { addressRoutes } from './market/addresses'
 import { orderRoutes } from './order/routes'
 import { uploadRoutes } from './upload/routes'
@@ -45,6 +46,7 @@ const AREAS: ((ops: Ops) => void)[] = [
   centreRoutes,
   subAccountRoutes,
   marketRoutes,
+  ownMarketRoutes,
   addressRoutes,
   orderRoutes,
 ]
@@ -212,6 +214,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     })
     // review passes at once for everything pending
     app.post('/__test__/approve', async () => ({ code: 200, message: '已审核', data: approveAll(ctx.db, now()) }))
+    app.post('/__test__/shop-status', async (req) => ownMarketTestCalls(ctx.db, now).shopStatus(req.body))
+    app.post('/__test__/entry-instructions', async (req) => ownMarketTestCalls(ctx.db, now).instructions(req.body))
   }
 
   return app

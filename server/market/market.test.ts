@@ -49,7 +49,7 @@ describe('browsing the market', () => {
     // the expired, rejected and under-review shops are not listed
     const all = (await get(app, 'front/product/getMemberByCategory', { category: '0' })).result.records.map((s: Json) => s.name)
     expect(all).not.toEqual(expect.arrayContaining(['岷山当归直供']))
-    expect(all).toHaveLength(4)
+    expect(all).toHaveLength(5)
     const kangyuan = shops.find((s: Json) => s.name === '康源饮片旗舰店')
     const list = (await get(app, 'front/product/list', { category: '6', memberId: String(kangyuan.memberId), shopSid: String(kangyuan.shopId) })).result.records
     expect(list.length).toBeGreaterThan(0)
@@ -145,7 +145,7 @@ describe('checks', () => {
     ['nobody buys his own goods', buy(FACTORY, '当归饮片 全归片', '3'), 400, '不能购买自己的商品'],
     ['an off-shelf product is not sold', async (app) => {
       const token = await signIn(app, BUYER)
-      return { token, path: 'front/order/addOrder', body: orderBody({ productSid: 37, price: 15, memberId: 1001, productName: '黄芪 鲜货' }, '1') }
+      return { token, path: 'front/order/addOrder', body: orderBody({ productSid: 35, price: 15, memberId: 1001, productName: '黄芪 鲜货' }, '1') }
     }, 404],
     ['a quantity of 0 is refused', buy(BUYER, '当归饮片 全归片', '0'), 400, '请输入正确的购买数量'],
     ['a quantity above the stock is refused', buy(BUYER, '野生灵芝切片', '21'), 400, '购买数量超过库存'],

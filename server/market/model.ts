@@ -19,6 +19,14 @@ export interface Shop {
   status: number
   /** ms since the epoch */
   expiresAt: number
+  /** months bought by the last application or renewal, counted from the opening */
+  months?: number
+}
+
+/** A shop period as `getSettled` lists it: months and the price in yuan. */
+export interface ShopPeriod {
+  keyy: string
+  valuee: string
 }
 
 export interface Product {
@@ -82,6 +90,9 @@ export interface MarketTables {
   shopBackground: string
   /** share of an order's amount paid as its deposit */
   depositRatio: number
+  shopPeriods: ShopPeriod[]
+  /** server-authored HTML of the entry instructions */
+  entryInstructions: string
 }
 
 export const GRADE_NAMES: Record<number, string> = { 0: '普选', 2: '手选', 1: '精选' }

@@ -23,7 +23,21 @@ const SHOPS: [number, string, number, number][] = [
   [1005, '康源饮片旗舰店', 2, 400],
   [1006, '华济原料采购', 2, 150],
   [1008, '国强川芎', 3, 365],
+  [1022, '玉兰百草园', 2, 365],
 ]
+
+/** Shop periods: months and the price in yuan. */
+const PERIODS: [string, string][] = [
+  ['3', '300.00'],
+  ['6', '550.00'],
+  ['12', '1000.00'],
+]
+
+const INSTRUCTIONS =
+  '<h3>入驻须知</h3><p>1. 入驻需具备有效营业执照及药材经营资质。</p><p>2. 入驻费用按所选入驻时间从余额扣除，审核通过后店铺开通。</p><p>3. 店铺到期后可在"我的药市"续期。</p>'
+
+// the many-goods shop: every fifth off the shelf
+const YULAN_GOODS = ['蒲公英', '车前草', '益母草', '鱼腥草', '薄荷', '紫苏叶', '荆芥', '藿香', '佩兰', '香薷']
 
 interface GoodsSeed {
   member: number
@@ -80,6 +94,23 @@ const GOODS: GoodsSeed[] = [
   { member: 1001, shop: false, name: '当归 鲜货', category: 1, price: 22, unit: '1', quantity: 3000, picture: 1 },
   { member: 1001, shop: false, name: '黄芪 鲜货', category: 1, price: 15, unit: '1', quantity: 2000, picture: 2, status: 1 },
   { member: 1005, shop: false, name: '当归尾 统货', category: 1, price: 45, unit: '1', quantity: 900, picture: 1 },
+  ...Array.from({ length: 25 }, (_, i) => ({
+    member: 1022,
+    shop: true,
+    name: `${YULAN_GOODS[i % YULAN_GOODS.length]} ${Math.floor(i / YULAN_GOODS.length) + 1}号`,
+    category: 3,
+    price: 10 + i,
+    unit: '1',
+    quantity: 100 + i,
+    picture: 1 + (i % 6),
+    status: (i % 5 === 4 ? 1 : 0) as 0 | 1,
+    grade: i % 3,
+    originPlace: '安徽亳州',
+    stockPlace: '亳州',
+  })),
+  // a buyer sub-account's own sell products
+  { member: 1007, shop: false, name: '党参 统货', category: 1, price: 30, unit: '1', quantity: 400, picture: 2 },
+  { member: 1007, shop: false, name: '白芷 统货', category: 1, price: 16, unit: '1', quantity: 600, picture: 3, status: 1 },
 ]
 
 export function seedMarket(o: AreaSeed, members: MemberTable): MarketTables {
@@ -123,6 +154,11 @@ export function seedMarket(o: AreaSeed, members: MemberTable): MarketTables {
     createdAt: o.now - (GOODS.length - i) * DAY,
   }))
 
+  // one good with six detail pictures and a video
+  const full = products[GOODS.findIndex((g) => g.member === 1022)]
+  full.bannerImage = [1, 2, 3, 4, 5, 6].map((n) => `demo/goods-${n}.svg`)
+  full.video = 'demo/quality.mp4'
+
   const angelica = products[GOODS.findIndex((g) => g.name.startsWith('当归饮片'))]
   const evaluation = (id: number, memberId: number, levels: number[], content: string, imgs: string[]): Evaluation => ({
     id,
@@ -145,5 +181,9 @@ export function seedMarket(o: AreaSeed, members: MemberTable): MarketTables {
     evaluation(2, 1003, [4, 3, 5, 2], '发货快，价格略高。', []),
   ]
 
-  return { categories, shops, products, collects: [], evaluations, shopBackground: 'demo/market-bg.svg', depositRatio: 0.1 }
+  return { categories, shops, products, collects: [], evaluations, shopBackground: 'demo/market-bg.svg',
+    depositRatio: 0.1,
+    shopPeriods: PERIODS.map(([keyy, valuee]) => ({ keyy, valuee })),
+    entryInstructions: o.text(INSTRUCTIONS),
+  }
 }

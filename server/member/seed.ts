@@ -83,7 +83,10 @@ const MEMBERS: MemberSeed[] = [
   {
     id: 1011, mobile: '13800000012', name: '马文静', identity: 7, permissions: ['tender:list', 'order:addOrder'], ownerId: 1003,
     inviteCode: 'HB1011', companyShort: '晓梅药业', companyName: '中宁县晓梅中药材加工有限公司',
-  },
+  },  // market owners to be: "shop:add" and no shop yet; and one with a shop of many goods
+  { id: 1020, mobile: '13800000020', name: '何志远', identity: 1, permissions: ALL, inviteCode: 'HB1020' },
+  { id: 1021, mobile: '13800000021', name: '罗春华', identity: 2, permissions: ALL, inviteCode: 'HB1021' },
+  { id: 1022, mobile: '13800000022', name: '高玉兰', identity: 3, permissions: ALL, inviteCode: 'HB1022', companyShort: '玉兰药行' },
 ]
 
 // Hashing is slow on purpose; the seed's hashes are kept across resets.

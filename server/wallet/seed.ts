@@ -15,6 +15,9 @@ const BALANCES: [memberId: number, cents: number][] = [
   [1007, 200000],
   [1008, 80000],
   [1009, 12000],
+  [1020, 1000000],
+  [1021, 1000000],
+  [1022, 500000],
 ]
 
 type Step = [reason: MoveReason, cents: number, order: string]
