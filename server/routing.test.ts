@@ -27,6 +27,8 @@ describe('catalogue', () => {
         if ((o.name === 'getUserSig' || o.name === 'getAcceptRequirement') && String(res.headers['content-type']).startsWith('text/plain')) continue
         // the deposit ratio is a bare number
         if (o.name === 'getDeposit' && typeof res.json() === 'number') continue
+        // the shop periods are a bare list
+        if (o.name === 'getSettled' && Array.isArray(res.json())) continue
         const body = res.json()
         expect(typeof body.code, o.name).toBe('number')
         expect(typeof body.message, o.name).toBe('string')

@@ -92,8 +92,10 @@ export function unitPositionOf(units: readonly UnitItem[], key: unknown, fallbac
 const joined = (v: unknown) => pictureList(v).join(',')
 
 /** The record as sent: lists joined by ",", the video only when there is one. */
-function pictures(d: ProductDraft) {
-  const out: Record<string, unknown> = { ...d, coverImage: d.coverImage ?? '', bannerImage: joined(d.bannerImage), detailImage: joined(d.detailImage) }
+type SentProduct = Omit<ProductDraft, 'bannerImage' | 'detailImage'> & { bannerImage: string; detailImage: string }
+
+function pictures(d: ProductDraft): SentProduct {
+  const out: SentProduct = { ...d, coverImage: d.coverImage ?? '', bannerImage: joined(d.bannerImage), detailImage: joined(d.detailImage) }
   if (!d.video) delete out.video
   return out
 }
