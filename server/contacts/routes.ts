@@ -1,8 +1,11 @@
 // Address-book friends and the messaging user signature.
 import type { Ops } from '../context'
-import { Bare, badInput, forbidden, notFound, ok } from '../envelope'
+import type { Call } from '../context'
+import { Bare, badInput, forbidden, notFound, ok, page } from '../envelope'
+import { REMARK_MAX } from '../../src/domain/contacts'
+import type { Contact } from './model'
 import { indexLetter } from './letters'
-import { contactRow } from './views'
+import { contactDetails, contactRow } from './views'
 
 const collator = new Intl.Collator('zh-Hans-CN-u-co-pinyin')
 
@@ -65,6 +68,84 @@ export function contactRoutes(ops: Ops): void {
     const key: Record<string, typeof rows> = {}
     for (const r of rows) (key[r.letter] ??= []).push(r)
     return ok({ result: { records: rows, total: rows.length }, data: { data: { key } } })
+  })
+
+  relationRoutes(ops)
+}
+
+type LinkType = 1 | 2 | 3
+
+function linkType(c: Call, kinds: LinkType[] = [1, 2, 3]): LinkType {
+  const t = c.p.int('type', '类型', { required: true })
+  if (!kinds.includes(t as LinkType)) throw badInput('类型不正确')
+  return t as LinkType
+}
+
+/** The caller's own link of a type to the member named by `friendId`. */
+function ownLink(c: Call, type: LinkType): Contact {
+  const m = c.me()
+  const friendId = c.p.id('friendId', '好友编号')
+  const link = c.db.contacts.find((x) => x.ownerId === m.id && x.otherId === friendId && x.type === type)
+  if (!link) throw notFound('未找到该联系人')
+  return link
+}
+
+function gradeFilter(c: Call): 0 | 1 | 2 | undefined {
+  const g = c.p.int('subType', '类型')
+  if (g === undefined) return undefined
+  if (g !== 1 && g !== 2) throw badInput('类型不正确')
+  return g
+}
+
+/** A page of the owner's links of a type, newest first, filtered by name and grade. */
+function linkPage(c: Call, links: Contact[]) {
+  const name = c.p.text('name', '搜索内容', { max: 50 }).trim()
+  const grade = gradeFilter(c)
+  const { pageNum, pageSize } = c.p.paging()
+  const rows = links
+    .filter((x) => grade === undefined || x.subType === grade)
+    .sort((a, b) => b.createdAt - a.createdAt || b.otherId - a.otherId)
+    .map((x) => contactRow(c.base, c.db, x))
+    .filter((r) => !name || r.memberName.includes(name) || r.remark.includes(name) || r.companyShort.includes(name))
+  return ok({ result: page(rows, pageNum, pageSize) })
+}
+
+export function relationRoutes(ops: Ops): void {
+  ops.on('getCustomerPage', (c) => {
+    const m = c.me()
+    return linkPage(c, c.db.contacts.filter((x) => x.ownerId === m.id && x.type === 2))
+  })
+
+  // getProviderPage lives with the tenders, which check a tenderer's suppliers through it
+
+  ops.on('removeFriend', (c) => {
+    const link = ownLink(c, linkType(c))
+    c.db.contacts.splice(c.db.contacts.indexOf(link), 1)
+    return ok({ message: '剔除成功' })
+  })
+
+  ops.on('addRemark', (c) => {
+    const type = linkType(c)
+    const remark = c.p.text('remark', '备注', { max: REMARK_MAX }).trim()
+    ownLink(c, type).remark = remark
+    return ok({ message: '备注设置成功' })
+  })
+
+  ops.on('updateSubtype', (c) => {
+    const type = linkType(c, [1, 2])
+    const grade = c.p.int('subType', '类型', { required: true })
+    if (grade !== 1 && grade !== 2) throw badInput('类型不正确')
+    ownLink(c, type).subType = grade
+    return ok()
+  })
+
+  // `[]` when the caller has no link of that type to the member
+  ops.on('queryDetailByFriend', (c) => {
+    const m = c.me()
+    const type = linkType(c)
+    const friendId = c.p.id('friendId', '好友编号')
+    const link = c.db.contacts.find((x) => x.ownerId === m.id && x.otherId === friendId && x.type === type)
+    return ok({ data: link ? [contactDetails(c.base, c.db, link)] : [] })
   })
 }
 

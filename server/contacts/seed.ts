@@ -15,6 +15,11 @@ export function seedContacts(o: AreaSeed, members: MemberTable): ContactTables {
   link(1005, 1003, 1, 1)
   link(1001, 1005, 2, 2)
   link(1006, 1003, 1, 2)
+  // 1001 is 1005's supplier, customer and friend at once; 1005's customers hold every grade
+  link(1005, 1001, 2, 2)
+  link(1005, 1003, 2, 1)
+  link(1005, 1006, 2, 0)
+  link(1005, 1002, 3)
 
   const addresses: Address[] = members
     .filter((m) => m.identity !== 0)
