@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { get, post, signIn, testServer } from '../test-kit'
+import { get, post, signIn, testServer, type Json } from '../test-kit'
 
 // 13800000005 is member 1005; 1001 is its supplier, customer and friend at once
 const list = (app: Parameters<typeof get>[0], op: string, token: string, q: Record<string, string> = {}) =>
   get(app, `front/im/${op}`, { name: '', pageNum: '1', pageSize: '10', subType: '', ...q }, token)
-const ids = (r: { result: { records: { memberId: number }[] } }) => r.result.records.map((x) => x.memberId).sort()
+const ids = (r: Json) => (r.result.records as { memberId: number }[]).map((x) => x.memberId).sort()
 
 describe('directories', () => {
   it('lists every grade with an empty grade and name, and filters by each', async () => {
