@@ -6,6 +6,7 @@ import { LocalMonitor } from '@/services/monitor'
 import { LocalImClient } from '@/services/im/local'
 import { ImEvent } from '@/services/im'
 import { startApp } from './startup'
+import { useAppStore } from './store'
 
 beforeEach(() => {
   resetKit()
@@ -32,13 +33,15 @@ describe('start-up', () => {
     expect(seen).toEqual([{ isSDKReady: true }])
   })
 
-  it('a kick-out shows "您被踢下线" and opens the login page on top; back returns', async () => {
+  it('a kick-out shows "您被踢下线", ends the messaging sign-in and opens the login page on top; back returns', async () => {
     captureLogs()
     const s = startApp()
+    useAppStore().imIslogin = true
     await reLaunch('/pages/index/index')
     await navigateTo('/pages/login/agreement/agreement')
     ;(s.im as LocalImClient).simulate(ImEvent.KICKED_OUT)
     expect(feedback.toast).toMatchObject({ text: '您被踢下线', icon: 'error' })
+    expect(useAppStore().imIslogin).toBe(false)
     expect(getCurrentPages().map((p) => p.route)).toEqual([
       '/pages/index/index',
       '/pages/login/agreement/agreement',

@@ -46,6 +46,7 @@ export function startApp(): AppServices {
   Object.assign(chatKitState, { userID: '', userSig: '', token: '', phone: '', userProfile: null, expiresIn: '', SDKAppID: settings.imAppId })
   im.on(ImEvent.SDK_READY, () => emit('isSDKReady', { isSDKReady: true }))
   im.on(ImEvent.KICKED_OUT, () => {
+    useAppStore().imIslogin = false
     showToast('您被踢下线', 'error')
     void navigateTo('/pages/login/login')
   })

@@ -1,4 +1,4 @@
-import { ImEvent, type ImClient, type ImConversation, type ImEventName, type ImMessage } from './types'
+import { HISTORY_PAGE, ImEvent, type ImClient, type ImConversation, type ImEventName, type ImMessage, type ImMessagePage, type ImProfile } from './types'
 
 type Fn = (e: { data?: unknown }) => void
 
@@ -30,12 +30,16 @@ export class LocalImClient implements ImClient {
     queueMicrotask(() => this.fire(ImEvent.SDK_READY))
   }
 
+  // the conversations go with their member
   async logout(): Promise<void> {
     this.userID = ''
+    this.messages.clear()
+    this.fire(ImEvent.CONVERSATION_LIST_UPDATED, [])
     this.fire(ImEvent.SDK_NOT_READY)
   }
 
   async getConversationList(): Promise<ImConversation[]> {
+    if (!this.userID) return []
     return [...this.messages.entries()].map(([conversationID, list]) => {
       const last = list[list.length - 1]
       return {
@@ -49,6 +53,18 @@ export class LocalImClient implements ImClient {
 
   async getMessageList(conversationID: string): Promise<ImMessage[]> {
     return [...(this.messages.get(conversationID) ?? [])]
+  }
+
+  async getMessagePage(conversationID: string, nextReqMessageID?: string): Promise<ImMessagePage> {
+    const all = this.messages.get(conversationID) ?? []
+    const at = nextReqMessageID ? all.findIndex((m) => m.ID === nextReqMessageID) : all.length
+    const end = at < 0 ? 0 : at
+    const start = Math.max(0, end - HISTORY_PAGE)
+    return { messageList: all.slice(start, end), nextReqMessageID: all[start]?.ID ?? '', isCompleted: start === 0 }
+  }
+
+  async getUserProfile(userID: string): Promise<ImProfile | undefined> {
+    return userID ? { userID } : undefined
   }
 
   async sendText(conversationID: string, text: string): Promise<ImMessage> {
@@ -79,6 +95,11 @@ export class LocalImClient implements ImClient {
 
   registerPlugin(plugins: Record<string, unknown>): void {
     Object.assign(this.plugins, plugins)
+  }
+
+  /** How many handlers listen to an event. */
+  listenerCount(event: ImEventName): number {
+    return this.handlers.get(event)?.size ?? 0
   }
 
   /** Lets tests and the relay raise client events. */

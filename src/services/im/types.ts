@@ -24,12 +24,29 @@ export interface ImMessage {
   isRead?: boolean
 }
 
+export interface ImProfile {
+  userID: string
+  nick?: string
+  avatar?: string
+}
+
 export interface ImConversation {
   conversationID: string
   userID: string
   unreadCount: number
   lastMessage?: { messageForShow: string; lastTime: number }
+  /** the peer, as the service knows them */
+  userProfile?: ImProfile
 }
+
+export interface ImMessagePage {
+  messageList: ImMessage[]
+  /** where the next older page starts */
+  nextReqMessageID: string
+  isCompleted: boolean
+}
+
+export const HISTORY_PAGE = 20
 
 export interface ImClient {
   readonly appId: string
@@ -39,6 +56,10 @@ export interface ImClient {
   off(event: ImEventName, fn: (e: { data?: unknown }) => void): void
   getConversationList(): Promise<ImConversation[]>
   getMessageList(conversationID: string): Promise<ImMessage[]>
+  /** A page of history, newest last: 20 messages before `nextReqMessageID` (from the newest without). */
+  getMessagePage(conversationID: string, nextReqMessageID?: string): Promise<ImMessagePage>
+  /** The service's profile of a user, for a chat not yet in the list. */
+  getUserProfile(userID: string): Promise<ImProfile | undefined>
   sendText(conversationID: string, text: string): Promise<ImMessage>
   setMessageRead(conversationID: string): Promise<void>
   deleteConversation(conversationID: string): Promise<void>

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { resetKit, mountPage, flush, navLog, captureLogs } from '@/kit/testing'
+import { parseUrl } from '@/kit'
+import { useAppStore } from '@/app/store'
+import { setImClient, ImEvent, type ImConversation } from '@/services/im'
+import { LocalImClient } from '@/services/im/local'
+import ChatTab from './ChatTab.vue'
+import ChatScreen from '@/pages/TUI-Chat/parts/ChatScreen.vue'
+
+const api = vi.hoisted(() => ({ getFriendList: vi.fn(), friendsDynamicList: vi.fn(), addFriend: vi.fn(), getUserSig: vi.fn(), addLike: vi.fn(), addUnLike: vi.fn() }))
+vi.mock('@/request/api', () => api)
+
+const ok = (fields: Record<string, unknown> = {}) => Promise.resolve({ code: 200, message: '', ...fields })
+let im: LocalImClient
+const conv = (id: string, unreadCount: number): ImConversation => ({ conversationID: id, userID: id.slice(3), unreadCount, lastMessage: { messageForShow: '你好', lastTime: 0 } })
+
+enableAutoUnmount(afterEach)
+beforeEach(async () => {
+  resetKit()
+  vi.resetAllMocks()
+  im = new LocalImClient('')
+  setImClient(im)
+  await im.login({ userID: '1001', userSig: 's' })
+  const store = useAppStore()
+  store.imIslogin = true
+  store.myInfor = { objectSid: 1001 } as typeof store.myInfor
+  api.getFriendList.mockImplementation(() => ok({ data: { data: { key: { W: [{ memberId: 1002, memberName: '王', identity: 3 }], '#': [{ memberId: 1003, memberName: '1号', identity: 9 }] } } } }))
+  api.friendsDynamicList.mockImplementation(() => ok({ data: { records: [], total: 0 } }))
+})
+
+describe('chat tab', () => {
+  it('holds one list handler across a relaunch and takes every pushed list whole', async () => {
+    const first = mountPage(ChatTab, { route: '/pages/message/message' })
+    await flush()
+    first.unload()
+    const page = mountPage(ChatTab, { route: '/pages/message/message' })
+    await flush()
+    expect(im.listenerCount(ImEvent.CONVERSATION_LIST_UPDATED)).toBe(1)
+    im.simulate(ImEvent.CONVERSATION_LIST_UPDATED, [conv('C2C1002', 1), conv('C2C1003', 100), conv('C2C1005', 0)])
+    await flush()
+    expect(page.wrapper.findAll('.one-message').map((r) => r.find('.om-badge').exists() ? r.find('.om-badge').text() : '')).toEqual(['1', '99+', ''])
+    await page.wrapper.find('.one-message').trigger('click')
+    expect(parseUrl(navLog[navLog.length - 1].url).query).toEqual({ conversationID: 'C2C1002' })
+    im.simulate(ImEvent.CONVERSATION_LIST_UPDATED, [])
+    await flush()
+    expect(page.wrapper.findAll('.one-message')).toHaveLength(0)
+  })
+
+  it('opens on the address book for any type, letters in reply order, labelled by identity', async () => {
+    const page = mountPage(ChatTab, { route: '/pages/message/message', query: { type: '0' } })
+    await flush(10)
+    expect(api.getFriendList).toHaveBeenCalledWith({ name: '' })
+    expect(page.wrapper.findAll('.van-index-anchor').map((a) => a.text())).toEqual(['W', '#'])
+    expect(page.wrapper.findAll('.ab-row .mc-identity-tag')[0].text()).toBe('经营户')
+  })
+
+  it('empties the list when the member signs out of messaging', async () => {
+    await im.sendText('C2C1002', '你好')
+    const page = mountPage(ChatTab, { route: '/pages/message/message' })
+    await flush()
+    expect(page.wrapper.findAll('.one-message')).toHaveLength(1)
+    await im.logout()
+    await flush()
+    expect(page.wrapper.findAll('.one-message')).toHaveLength(0)
+    expect(await im.getConversationList()).toEqual([])
+  })
+})
+
+describe('chat screen', () => {
+  it('keeps a conversation id with "#" and "&", ignores empty text and double taps, marks a failed send', async () => {
+    const page = mountPage(ChatScreen, { route: '/pages/TUI-Chat/chat', query: { conversationID: 'C2C1#2&3' } })
+    await flush()
+    expect(page.wrapper.find('.title-bar-title').text()).toBe('1#2&3')
+    const send = vi.spyOn(im, 'sendText')
+    const input = page.wrapper.find('input')
+    await input.setValue('   ')
+    await page.wrapper.find('form').trigger('submit')
+    expect(send).not.toHaveBeenCalled()
+    await input.setValue('你好')
+    await page.wrapper.find('form').trigger('submit')
+    await page.wrapper.find('form').trigger('submit')
+    await flush()
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(send).toHaveBeenCalledWith('C2C1#2&3', '你好')
+    captureLogs()
+    send.mockRejectedValueOnce(new Error('offline'))
+    await input.setValue('再见')
+    await page.wrapper.find('form').trigger('submit')
+    await flush()
+    expect(page.wrapper.findAll('.cs-bubble').map((b) => b.text())).toEqual(['你好', '再见'])
+    expect(page.wrapper.find('.cs-failed').text()).toBe('发送失败')
+  })
+
+  it('appends incoming messages and marks them read while shown; without a sign-in the input is off', async () => {
+    const page = mountPage(ChatScreen, { route: '/pages/TUI-Chat/chat', query: { conversationID: 'C2C1002' } })
+    await flush()
+    const read = vi.spyOn(im, 'setMessageRead')
+    im.simulate(ImEvent.MESSAGE_RECEIVED, [{ ID: 'm1', conversationID: 'C2C1002', from: '1002', to: '1001', type: 'TIMTextElem', payload: { text: '在吗' }, time: 1 }])
+    await flush()
+    expect(page.wrapper.findAll('.cs-bubble').map((b) => b.text())).toEqual(['在吗'])
+    expect(read).toHaveBeenCalledWith('C2C1002')
+    page.unload()
+
+    useAppStore().imIslogin = false
+    api.getUserSig.mockImplementation(() => Promise.reject(new Error('down')))
+    captureLogs()
+    const off = mountPage(ChatScreen, { route: '/pages/TUI-Chat/chat', query: { conversationID: 'C2C1002' } })
+    await flush()
+    expect(off.wrapper.find('input').attributes('disabled')).toBeDefined()
+  })
+})
