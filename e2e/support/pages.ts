@@ -53,6 +53,7 @@ export const SAMPLES: Record<string, Sample> = {
   '/pages/index/client-list/client-infor/client-infor': { query: 'id=1001&subType=2', member: '13800000005' },
   '/pages/index/agent-list/agent-infor/agent-infor': { query: 'id=1003&subType=1', member: '13800000005' },
   '/pages/message/friend-infor/friend-infor': { query: 'id=1003' },
+  '/pages/TUI-Chat/chat': { query: 'conversationID=C2C1005' },
   '/pages/index/tender/tender-details/tender-details': { query: 'tenderId=3' },
   '/pages/mine/my-purchase/my-purchase': { quietRefusal: 'its lists change only on code 200 and show no refusal' },
   '/pages/mine/my-purchase/purchase-details/purchase-details': { query: 'tenderId=3' },
