@@ -88,15 +88,3 @@ describe('notices', () => {
     expect((await get(app, 'front/message/list', {}, token)).data).toHaveLength(mine.length - 1)
   })
 })
-
-describe('search supply', () => {
-  it('lists sell products on shelf whose name holds the text', async () => {
-    const { app } = testServer()
-    const token = await signIn(app, '13800000001')
-    const r = await get(app, 'front/product/memberList', { name: '当归' }, token)
-    expect(r.code).toBe(200)
-    expect(r.result.records.length).toBeGreaterThan(0)
-    for (const g of r.result.records) expect(g.productName).toContain('当归')
-    expect((await get(app, 'front/product/memberList', { name: '没有这种药' }, token)).result.records).toEqual([])
-  })
-})

@@ -139,14 +139,6 @@ export function marketRoutes(ops: Ops): void {
     return ok({ result: listed(c, rows, true) })
   })
 
-  // the global search's supply: sell products on shelf whose name holds the text
-  ops.on('memberList', (c) => {
-    const viewer = c.caller()
-    const name = c.p.text('name', '搜索内容', { max: 50 }).trim()
-    const rows = c.db.products.filter((p) => p.shopId === 0 && p.status === 0 && visibleTo(p, viewer) && (!name || p.name.includes(name)))
-    return ok({ result: listed(c, rows, false) })
-  })
-
   ops.on('getTenderByMemberId', (c) => {
     const m = scopedMember(c)
     const { pageNum, pageSize } = c.p.paging()
