@@ -1,13 +1,14 @@
 // Where the buttons of a tender-order page lead; the moves themselves stay with the page.
 import { buildUrl } from '@/kit'
-import { CHAT_ROUTE, type RouteUrl } from '@/config/routes'
+import type { RouteUrl } from '@/config/routes'
+import { chatUrl } from '@/components/chat-url'
 import { TenderSide, type OrderButton, type Side, type TenderRecord } from '@/domain/tender'
 
 export function orderUrl(b: OrderButton, side: Side, tenderId: string, t: TenderRecord | undefined): RouteUrl | undefined {
   const other = side === TenderSide.bidder ? t?.tenderMemberId : t?.quoteMemberId
   switch (b) {
     case 'chat':
-      return other === undefined || other === '' ? undefined : buildUrl(CHAT_ROUTE, { conversationID: `C2C${String(other)}` })
+      return other === undefined || other === '' ? undefined : chatUrl(other)
     case 'pay':
       return buildUrl('/pages/order/toPay/toPay', { type: side, tenderId, deposit: t?.deposit ?? '' })
     case 'evaluate':
