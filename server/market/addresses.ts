@@ -1,7 +1,7 @@
 // The address book: each member reads and changes only his own addresses, with one default at most.
 import type { Call, Ops } from '../context'
 import type { Address } from '../contacts/model'
-import { nextId } from '../db'
+import { nextId, type Db } from '../db'
 import { badInput, forbidden, notFound, ok } from '../envelope'
 import type { Member } from '../member/model'
 import { mobileOf } from '../params'
@@ -52,8 +52,34 @@ function makeDefault(c: Call, a: Address): void {
   a.isDefault = 0
 }
 
+/** Order statuses at which a buyer sends goods back to the seller. */
+const RETURNING = new Set([6, 7, 8])
+
+type Book = Pick<Db, 'orders' | 'members' | 'addresses'>
+
+/**
+ * Another member's address reaches only a buyer (or the buyer's owner) holding a returning order from
+ * that member, and then only the one the buyer's page would pick: a sole address, or the default.
+ * Undefined: no such order.
+ */
+export function returnAddressFor(db: Book, meId: number, sellerId: number): Address[] | undefined {
+  const buysFor = (buyerId: number) => buyerId === meId || db.members.find((x) => x.id === buyerId)?.ownerId === meId
+  if (!db.orders.some((o) => o.sellerId === sellerId && RETURNING.has(o.status) && buysFor(o.buyerId))) return undefined
+  const book = db.addresses.filter((a) => a.memberId === sellerId)
+  const pick = book.length === 1 ? book[0] : book.find((a) => a.isDefault === 0)
+  return pick ? [pick] : []
+}
+
 export function addressRoutes(ops: Ops): void {
   ops.on('myAddress', (c) => {
+    const seller = c.p.text('memberSid', '会员编号').trim()
+    const me = c.me()
+    if (seller && seller !== String(me.id)) {
+      const found = returnAddressFor(c.db, me.id, Number(seller))
+      if (!found) throw forbidden('无权查看他人的地址')
+      const rows = found.map(view)
+      return ok({ result: { records: rows, total: rows.length } })
+    }
     const m = owner(c)
     const rows = c.db.addresses.filter((a) => a.memberId === m.id).map(view)
     return ok({ result: { records: rows, total: rows.length } })
