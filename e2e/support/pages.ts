@@ -71,6 +71,9 @@ export const SAMPLES: Record<string, Sample> = {
   '/pages/order/disqualification/disqualification': { query: 'tenderId=109' },
   '/pages/order/evaluate/evaluate': { query: 'tenderId=117&type=2' },
   '/pages/order/evaluate-infor/evaluate-infor': { query: 'tenderId=120&type=1' },
+  '/pages/order/order-disqualification/order-disqualification': { query: 'orderId=1' },
+  '/pages/order/order-evaluate/order-evaluate': { query: 'orderId=1' },
+  '/pages/order/goods-evaluate/goods-evaluate': { query: 'orderId=1' },
   '/pages/kit/avatar-cropper/avatar-cropper': { query: 'destWidth=300&rectWidth=300&fileType=jpg' },
 }
 
