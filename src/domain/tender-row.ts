@@ -16,5 +16,8 @@ export interface TenderRow extends MemberCardFields {
   quotationCount?: number | string
   secondQuotationCount?: number | string
   deposit?: number | string
+  /** in the member's own quoted list */
+  quoteStatus?: number | string
+  quoteStatus_dictName?: string
   [field: string]: unknown
 }

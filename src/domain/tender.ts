@@ -1,5 +1,6 @@
 // Calls for bids and quotes: the records, the five code sets, the status texts of both sides and
 // the rules the tender pages share (count line, quote filters, the call-for-bids checks, chips).
+import type { RoutePath } from '@/config/routes'
 import type { FormRules } from './field-rules'
 import { formProblems } from './field-rules'
 import { sameCode } from './market'
@@ -555,6 +556,7 @@ export function statusArea(quote: QuoteRecord | undefined, tender: TenderRecord 
 export type OrderButton =
   | 'chat'
   | 'secondQuote'
+  | 'contact'
   | 'makeContract'
   | 'receive'
   | 'failInspection'
@@ -572,6 +574,7 @@ export type OrderButton =
 export const ORDER_BUTTON_TEXT: Record<OrderButton, string> = {
   chat: '在线聊聊',
   secondQuote: '二次报价',
+  contact: '联系商家',
   makeContract: '生成合同',
   receive: '确认收货',
   failInspection: '质检不合格',
@@ -748,3 +751,65 @@ export function evaluationShown(result: unknown): (Record<string, unknown> & { p
 
 /** Empty cells after the photos, so a last row of two keeps the grid's alignment. */
 export const photoFiller = (count: number) => (count % 3 === 2 ? 1 : 0)
+
+// ---- rows of the orders lists: segment 2 the member's own tenders, segment 3 those it quoted on
+
+export type TenderSegment = 2 | 3
+
+export const rowSide = (segment: TenderSegment): Side => (segment === 2 ? TenderSide.tenderer : TenderSide.bidder)
+
+/** The status texts of a row: the server's quote text in segment 3 until awarded, and "已评价" at 32 always. */
+export function rowStatusTexts(segment: TenderSegment, row: TenderRow): string[] {
+  if (segment === 2) return [tenderStatusText(row.status, row.subStatus, TenderSide.tenderer)].filter(Boolean)
+  const qs = codeOf(row.quoteStatus)
+  const s = codeOf(row.status)
+  if (qs === QuoteStatus.awarded) {
+    const t = s === TenderStatus.bargaining || s === TenderStatus.secondQuotation ? '' : tenderStatusText(s, row.subStatus, TenderSide.bidder)
+    return [t].filter(Boolean)
+  }
+  const own = typeof row.quoteStatus_dictName === 'string' ? row.quoteStatus_dictName : ''
+  return [own, s === 32 ? '已评价' : ''].filter(Boolean)
+}
+
+/** Remaining time shows while the tenderer may still choose, or while the member may still quote. */
+export function rowShowsTime(segment: TenderSegment, row: TenderRow): boolean {
+  if (segment === 2) {
+    const s = codeOf(row.status)
+    return s === TenderStatus.bargaining || s === TenderStatus.secondQuotation
+  }
+  const qs = codeOf(row.quoteStatus)
+  return qs === QuoteStatus.bargaining || qs === QuoteStatus.secondOpen
+}
+
+/**
+ * A row's buttons, from the same table as the tender-order pages: the tenderer's once the tender is
+ * past 21 (someone is awarded by then), the bidder's once its quote is past 0. The rows have no chat;
+ * a bidder whose quote lost is offered "联系商家" instead.
+ */
+export function rowButtons(segment: TenderSegment, row: TenderRow): OrderButton[] {
+  const s = codeOf(row.status)
+  const side = rowSide(segment)
+  let quote: QuoteRecord | undefined
+  if (segment === 2) {
+    if (s === undefined || s <= TenderStatus.secondQuotation) return []
+    quote = { quoteStatus: QuoteStatus.awarded }
+  } else {
+    const qs = codeOf(row.quoteStatus)
+    if (qs === undefined || qs <= 0) return []
+    quote = { quoteStatus: qs }
+  }
+  const out = orderButtons(side, row as TenderRecord, quote).filter((b) => b !== 'chat')
+  if (segment === 3 && codeOf(row.quoteStatus) === QuoteStatus.lost) out.unshift('contact')
+  return out
+}
+
+/** Buttons that do nothing of their own: tapping them is tapping the row. */
+export const ACTS_AS_ROW_TAP: readonly OrderButton[] = ['secondQuote', 'contact']
+
+/** Where a tap on a row leads; `handOver` means the row itself goes into `bidInfor` first. */
+export function rowTap(segment: TenderSegment, row: TenderRow): { path: RoutePath; query: Record<string, unknown>; handOver?: true } {
+  if (segment === 3) return { path: '/pages/order/offer-infor/offer-infor', query: { tenderId: row.tenderId ?? '' } }
+  const s = codeOf(row.status)
+  if (s === TenderStatus.bargaining || s === TenderStatus.secondQuotation) return { path: '/pages/order/bid-infor/bid-infor', query: {}, handOver: true }
+  return { path: '/pages/order/fail-infor/fail-infor', query: { tenderId: row.tenderId ?? '' } }
+}
