@@ -52,8 +52,8 @@ describe('catalogue', () => {
 
   it('answers an operation not built yet as not open', async () => {
     const { app } = testServer()
-    expect(await get(app, 'front/order/orderSellList', { pageNum: '1' })).toEqual({ code: 404, message: '该功能暂未开放' })
-    expect(await post(app, 'front/order/addExchangeReason', { orderId: '1' })).toEqual({ code: 404, message: '该功能暂未开放' })
+    expect(await get(app, 'front/order/getMemberOrderDetail', { orderId: '1' })).toEqual({ code: 404, message: '该功能暂未开放' })
+    expect(await get(app, 'front/order/getMerchantOrderDetail', { orderId: '1' })).toEqual({ code: 404, message: '该功能暂未开放' })
   })
 })
 

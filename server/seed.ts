@@ -37,6 +37,7 @@ export function seed(options: SeedOptions): Db {
   const o: AreaSeed = { ...options, text: textSource(options.mode) }
   const { members } = seedMembers(o)
   const tenders = seedTenders(o, members)
+  const market = seedMarket(o, members)
   const tables: Tables = {
     members,
     ...seedHome(o),
@@ -46,8 +47,8 @@ export function seed(options: SeedOptions): Db {
     ...seedWallet(o),
     ...seedCommunity(o),
     ...seedTexts(o),
-    ...seedMarket(o, members),
-    ...seedOrders(),
+    ...market,
+    ...seedOrders(o, market.products),
   }
   return { ...tables, seq: countersOf(tables) }
 }

@@ -156,7 +156,7 @@ describe('checks', () => {
     ['a good order is made', buy(BUYER, '当归饮片 全归片', '3', { dealStatus: 2 }), 200],
     // payOk
     ['the buyer pays his order', pay(BUYER), 200],
-    ['nobody pays another member’s order', pay(MIDDLEMAN), 404],
+    ['nobody pays another member’s order', pay(MIDDLEMAN), 403, '无权操作该订单'],
     ['a deposit other than the order’s is refused', pay(BUYER, { deposit: '0.01' }), 400, '保证金金额不正确'],
     ['a short balance is refused', pay(SHORT, {}, '野生灵芝切片', SHORT), 400, '余额不足'],
     ['fast mode is paid only for a factory seller', pay(BUYER, { dealStatus: 2 }, '丹参 统货'), 400, '该商品不支持快速模式'],

@@ -1,11 +1,11 @@
-// Market orders.
+// Market orders, from the purchase form to the evaluation.
 import type { Id } from '../member/model'
 import type { Cents } from '../wallet/money'
 
 export interface Order {
   id: Id
   orderNo: string
-  /** 1 awaiting payment, 2 awaiting receipt, ... */
+  /** the order's status code: 1 awaiting payment, 2 awaiting receipt, ... 14 cancelled */
   status: number
   category: number
   buyerId: Id
@@ -24,6 +24,10 @@ export interface Order {
   deliveryAddress: string
   createdAt: number
   paidAt?: number
+  /** stored path of the buyer's payment voucher */
+  payOrderImage?: string
+  /** the claim after a failed inspection */
+  claim?: { status: 6 | 8; exchangeReason: string; reasonDetail: string }
 }
 
 export interface OrderTables {

@@ -1,10 +1,18 @@
-// Market orders: making one from the purchase form, and paying its deposit from the balance.
+// Market orders: making one, paying its deposit, the two sides' moves, and the order lists.
+import { quoteStatusText } from '../../src/domain/tender'
 import { amountOf, depositOf, offersTradeModes } from '../../src/domain/market'
 import type { Call, Ops } from '../context'
 import { nextId } from '../db'
-import { badInput, notFound, ok } from '../envelope'
+import { badInput, forbidden, notFound, ok, page } from '../envelope'
+import { memberInScope } from '../member/scope'
+import { storedPath } from '../pictures'
+import { tenderRow } from '../tender/views'
 import { centsOf } from '../wallet/money'
 import type { Order } from './model'
+import { checkMove, orderOf, orderSide } from './moves'
+import { orderRow } from './views'
+
+const quoteName = (qs: number) => quoteStatusText(qs) || (qs === 4 ? '已中标' : '')
 
 function tradeMode(c: Call, sellerIdentity: number, required: boolean): 1 | 2 | undefined {
   const v = c.p.int('dealStatus', '交易模式', { min: 1, max: 2, required })
@@ -64,19 +72,112 @@ export function orderRoutes(ops: Ops): void {
 
   ops.on('payOk', (c) => {
     const m = c.me()
-    const id = c.p.id('orderId', '订单编号') as number
-    const order = c.db.orders.find((o) => o.id === id)
-    if (!order || order.buyerId !== m.id) throw notFound('订单不存在')
+    const order = orderOf(c)
+    if (!orderSide(c, m, order)) throw forbidden('无权操作该订单')
     if (order.status !== 1) throw badInput('该订单已支付')
+    const move = checkMove(c, order, 'payOk', 2)
     if (centsOf(c.p.raw.deposit, '保证金') !== order.depositCents) throw badInput('保证金金额不正确')
     const mode = tradeMode(c, c.db.members.get(order.sellerId)?.identity ?? 0, false)
-    // charged before the order moves, so a short balance leaves the order as it was
+    // the stored deposit, charged to the payer before the order moves, so a short balance leaves it as it was
     if (order.depositCents > 0) {
       c.ledger.charge({ memberId: m.id, cents: order.depositCents, reason: 'orderDeposit', order: `order:${order.id}` })
     }
     if (mode) order.dealStatus = mode
-    order.status = 2
+    move.done()
     order.paidAt = c.now()
     return ok({ message: '支付成功' })
+  })
+
+  ops.on('updateOrderStatus', (c) => {
+    const order = orderOf(c)
+    const to = c.p.int('status', '订单状态', { required: true }) as number
+    checkMove(c, order, 'updateOrderStatus', to).done()
+    return ok({ message: '操作成功' })
+  })
+
+  ops.on('addOrderReason', (c) => {
+    const order = orderOf(c)
+    const to = c.p.int('status', '退换货类型', { required: true }) as number
+    const move = checkMove(c, order, 'addOrderReason', to)
+    const exchangeReason = c.p.text('exchangeReason', '退换货理由', { required: true, max: 50 })
+    const reasonDetail = c.p.text('reasonDetail', '问题描述', { max: 500 })
+    order.claim = { status: to as 6 | 8, exchangeReason, reasonDetail }
+    move.done()
+    return ok({ message: '提交成功' })
+  })
+
+  ops.on('payOrderImage1', (c) => {
+    const order = orderOf(c)
+    const move = checkMove(c, order, 'payOrderImage1', 11)
+    const path = storedPath(c.p.text('payOrderImage', '支付凭证', { required: true, max: 500 }), '支付凭证')
+    if (!path) throw badInput('请上传支付凭证')
+    order.payOrderImage = path
+    move.done()
+    return ok({ message: '提交成功' })
+  })
+
+  ops.on('orderConfirmCompletion', (c) => {
+    const order = orderOf(c)
+    checkMove(c, order, 'orderConfirmCompletion', 12).done()
+    return ok({ message: '操作成功' })
+  })
+
+  ops.on('orderAddComment', (c) => {
+    const order = orderOf(c)
+    const move = checkMove(c, order, 'orderAddComment', 13)
+    const level = (name: string) => c.p.int(name, '评分', { min: 1, max: 5 }) ?? 5
+    const imgs = String(c.p.text('imgs', '图片', { max: 3000 }) ?? '')
+      .split(',')
+      .filter(Boolean)
+      .map((a) => storedPath(a, '图片'))
+    c.db.evaluations.push({
+      id: nextId(c.db, 'evaluations'),
+      productId: order.productId,
+      orderId: order.id,
+      memberId: order.buyerId,
+      serveLevel: level('serveLevel'),
+      qualityLevel: level('qualityLevel'),
+      sendLevel: level('sendLevel'),
+      priceLevel: level('priceLevel'),
+      paymentLevel: level('paymentLevel'),
+      detailLevel: level('detailLevel'),
+      satisfactionLevel: level('satisfactionLevel'),
+      content: c.p.text('content', '评价内容', { max: 500 }) ?? '',
+      imgs,
+      createdAt: c.now(),
+    })
+    move.done()
+    return ok({ message: '评价成功' })
+  })
+
+  const list = (side: 'buyer' | 'seller') => (c: Call) => {
+    const whose = memberInScope(c, c.me(), '无权查看该会员的订单')
+    const { pageNum, pageSize } = c.p.paging()
+    const rows = c.db.orders
+      .filter((o) => (side === 'buyer' ? o.buyerId : o.sellerId) === whose.id)
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
+    const { records, total } = page(rows, pageNum, pageSize)
+    return ok({ result: { records: records.map((o) => orderRow(c.base, c.db, o, side === 'buyer' ? 'seller' : 'buyer')), total } })
+  }
+  ops.on('orderBuyList', list('buyer'))
+  ops.on('orderSellList', list('seller'))
+
+  // tenders the member quoted on, with its own quote's status and text
+  ops.on('myBidList', (c) => {
+    const whose = memberInScope(c, c.me(), '无权查看该会员的投标')
+    const { pageNum, pageSize } = c.p.paging()
+    const now = c.now()
+    const mine = c.db.quotes.filter((q) => q.memberId === whose.id)
+    const rows = mine
+      .map((q) => ({ q, t: c.db.tenders.find((t) => t.id === q.tenderId) }))
+      .filter((x): x is { q: (typeof mine)[number]; t: NonNullable<typeof x.t> } => x.t !== undefined)
+      .sort((a, b) => b.q.createdAt - a.q.createdAt || b.q.id - a.q.id)
+    const { records, total } = page(rows, pageNum, pageSize)
+    return ok({
+      result: {
+        records: records.map(({ q, t }) => ({ ...tenderRow(c.base, c.db, t, now), quoteStatus: q.quoteStatus, quoteStatus_dictName: quoteName(q.quoteStatus) })),
+        total,
+      },
+    })
   })
 }

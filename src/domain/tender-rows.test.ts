@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ORDER_BUTTON_TEXT, rowButtons, rowShowsTime, rowStatusTexts, rowTap, type TenderSegment } from './tender'
+import { ORDER_BUTTON_TEXT, rowButtons, rowShowsTime, rowStatusTexts, rowTap, type TenderRow, type TenderSegment } from './tender'
 
 const texts = (seg: TenderSegment, row: Record<string, unknown>) => rowButtons(seg, row).map((b) => ORDER_BUTTON_TEXT[b])
 
@@ -59,7 +59,7 @@ describe('tender rows of the orders lists', () => {
     [3, { status: 21, quoteStatus: 2 }, false],
     [3, { status: 20, quoteStatus: 4 }, false],
   ] as const)('segment %i row %o shows the remaining time: %s', (seg, row, shows) => {
-    expect(rowShowsTime(seg, row)).toBe(shows)
+    expect(rowShowsTime(seg, row as TenderRow)).toBe(shows)
   })
 
   it.each([
