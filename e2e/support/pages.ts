@@ -62,6 +62,8 @@ export const SAMPLES: Record<string, Sample> = {
   },
   '/pages/index/information-list/information-list': { query: 'type=1' },
   '/pages/index/infor-details/infor-details': { query: 'objectSid=1' },
+  '/pages/order/order': { query: 'type=1', member: '13800000003' },
+  '/pages/mine/set/buyer-list/buyer-infor/buyer-order/buyer-order': { query: 'type=1&id=1007', member: '13800000005' },
   '/pages/order/bid-list/bid-list': { query: 'tenderId=101' },
   '/pages/order/sec-offer-list/sec-offer-list': { query: 'tenderId=102' },
   '/pages/order/all-offer/all-offer': { query: 'tenderId=103' },
