@@ -40,6 +40,15 @@ describe('upload grid', () => {
     expect(w.find('.van-uploader__upload').isVisible()).toBe(false)
   })
 
+  it('reads the token at the upload itself when asked to (a long-lived page)', async () => {
+    setStorage('token', 'tok-created')
+    vi.mocked(uploads.uploadWithToken).mockResolvedValue({ success: true, message: 'up/1.png' })
+    const w = mount(UploadGrid, { props: { name: '2', urls: [], freshToken: true }, attachTo: document.body })
+    setStorage('token', 'tok-later')
+    const file = await pick(w)
+    expect(uploads.uploadWithToken).toHaveBeenCalledWith(file, 'tok-later', 'card.png')
+  })
+
   it.each([
     ['a refused upload', () => Promise.resolve({ success: false, message: '文件过大' }), true, []],
     ['a failed transfer', () => Promise.reject(new TypeError('Failed to fetch')), false, ['slot 6 failed: Failed to fetch']],
