@@ -1,0 +1,99 @@
+import { test, expect, devices, type Browser, type BrowserContext, type Page, type APIRequestContext } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
+import { frame, signIn } from './support/phone'
+
+// the demo: 陈晓梅 (13800000003) bought from 王建国 (13800000001) one order at each status, ids 1 (at 1),
+// 2 (at 2) and on; 王建国 bought order 14 (at 1) from her; 赵立军 (13800000004) bought 25 orders;
+// 周海峰 (13800000005) owns the buyer sub-account 1007
+const BUYER = '13800000003'
+const SELLER = '13800000001'
+const TAB = '/pages/order/order'
+const PICTURE = fileURLToPath(new URL('./fixtures/tiny.png', import.meta.url))
+const notice = (page: Page) => page.locator('.fb-toast')
+const opened: BrowserContext[] = []
+test.afterEach(async () => {
+  for (const c of opened.splice(0)) await c.close()
+})
+
+async function phone(browser: Browser, request: APIRequestContext, mobile: string, route: string): Promise<Page> {
+  const context = await browser.newContext({ ...devices['Pixel 5'], hasTouch: true, locale: 'zh-CN', baseURL: test.info().project.use.baseURL })
+  opened.push(context)
+  const page = await context.newPage()
+  await signIn(page, request, mobile)
+  await page.goto(`./#${route}`)
+  await page.reload()
+  await expect(frame(page, route.split('?')[0])).toBeVisible()
+  return page
+}
+
+/** the row of a demo order by its id, in a segment */
+const row = (page: Page, tab: number, id: number, route = TAB) =>
+  frame(page, route).locator(`.tl-list[data-tab="${tab}"] .order-row`, { hasText: `0101${String(id).padStart(6, '0')}` })
+const tapButton = (r: ReturnType<typeof row>, name: string) => r.getByRole('button', { name, exact: true }).tap()
+
+test.describe.configure({ mode: 'serial' })
+
+test('a buyer cancels an unpaid order after confirming, and it reads "已取消" with only the chat left', async ({ browser, request }) => {
+  const page = await phone(browser, request, BUYER, `${TAB}?type=1`)
+  const r = row(page, 1, 1)
+  await expect(r.locator('.or-status')).toHaveText('待付款')
+  await tapButton(r, '取消订单')
+  await expect(page.getByText('确认取消订单？')).toBeVisible()
+  await page.getByRole('button', { name: '确认', exact: true }).tap()
+  await expect(r.locator('.or-status')).toHaveText('已取消')
+  await expect(r.getByRole('button')).toHaveText(['在线沟通'])
+})
+
+test('a buyer receives, passes the inspection and sends a voucher; the seller completes the trade', async ({ browser, request }) => {
+  const buyer = await phone(browser, request, BUYER, `${TAB}?type=1`)
+  const r = row(buyer, 1, 2)
+  await tapButton(r, '确认收货')
+  await expect(r.locator('.or-status')).toHaveText('质检中')
+  await tapButton(r, '质检合格')
+  await expect(r.locator('.or-status')).toHaveText('付款中')
+  await tapButton(r, '上传支付凭证')
+  await buyer.locator('.voucher-popup input[type=file]').setInputFiles(PICTURE)
+  await expect(notice(buyer)).toHaveText('上传成功')
+  await buyer.locator('.voucher-popup').getByRole('button', { name: '确定' }).tap()
+  await expect(notice(buyer)).toHaveText('提交成功')
+  await expect(r.locator('.or-status')).toHaveText('待完成交易')
+
+  const seller = await phone(browser, request, SELLER, `${TAB}?type=0`)
+  const sold = row(seller, 0, 2)
+  await tapButton(sold, '完成交易')
+  await expect(sold.locator('.or-status')).toHaveText('交易完成待评价')
+  await buyer.reload()
+  await expect(row(buyer, 1, 2).locator('.or-status')).toHaveText('交易完成待评价')
+})
+
+test('a buyer pays from "去支付" and comes back to "购买" with the order awaiting the goods', async ({ browser, request }) => {
+  const page = await phone(browser, request, SELLER, `${TAB}?type=1`)
+  await tapButton(row(page, 1, 14), '去支付')
+  await expect(page).toHaveURL(/toPay\/toPay\?deposit=100\.50&orderId=14/)
+  await frame(page, '/pages/index/drug-market/shop-list/toPay/toPay').getByRole('button', { name: '立即支付' }).tap()
+  const done = frame(page, '/pages/index/drug-market/shop-list/pay-ok/pay-ok')
+  await done.getByRole('button', { name: '完成' }).tap()
+  await expect(page).toHaveURL(/#\/pages\/order\/order\?type=1$/)
+  await expect(frame(page, TAB).locator('.tl-label[aria-selected="true"]')).toHaveText('购买')
+  await expect(row(page, 1, 14).locator('.or-status')).toHaveText('待收货')
+})
+
+test('a buyer with 25 orders reaches the end in two more pages', async ({ browser, request }) => {
+  const page = await phone(browser, request, '13800000004', `${TAB}?type=1`)
+  const list = frame(page, TAB).locator('.tl-list[data-tab="1"]')
+  const rows = list.locator('.order-row')
+  await expect(rows).toHaveCount(10)
+  for (const n of [20, 25]) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(rows).toHaveCount(n)
+  }
+})
+
+test('an owner opens a sub-account’s "购买订单" tile and sees its bought orders', async ({ browser, request }) => {
+  const page = await phone(browser, request, '13800000005', '/pages/mine/set/buyer-list/buyer-infor/buyer-infor?id=1007')
+  await frame(page, '/pages/mine/set/buyer-list/buyer-infor/buyer-infor').getByText('购买订单', { exact: true }).tap()
+  const sub = '/pages/mine/set/buyer-list/buyer-infor/buyer-order/buyer-order'
+  await expect(page).toHaveURL(/buyer-order\?type=1&id=1007/)
+  await expect(frame(page, sub).locator('.tl-label[aria-selected="true"]')).toHaveText('购买')
+  await expect(frame(page, sub).locator('.tl-list[data-tab="1"] .order-row').first()).toBeVisible()
+})
