@@ -84,14 +84,18 @@ test('a buyer with 25 orders reaches the end in two more pages', async ({ browse
   const rows = list.locator('.order-row')
   await expect(rows).toHaveCount(10)
   for (const n of [20, 25]) {
+    // as a finger does: away from the end, then down to it
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
+    await page.waitForTimeout(100)
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(rows).toHaveCount(n)
   }
 })
 
 test('an owner opens a sub-account’s "购买订单" tile and sees its bought orders', async ({ browser, request }) => {
-  const page = await phone(browser, request, '13800000005', '/pages/mine/set/buyer-list/buyer-infor/buyer-infor?id=1007')
-  await frame(page, '/pages/mine/set/buyer-list/buyer-infor/buyer-infor').getByText('购买订单', { exact: true }).tap()
+  const page = await phone(browser, request, '13800000005', '/pages/mine/set/buyer-list/buyer-list')
+  await frame(page, '/pages/mine/set/buyer-list/buyer-list').locator('.buyer-row', { hasText: '吴小磊' }).locator('.mc-name').tap()
+  await frame(page, '/pages/mine/set/buyer-list/buyer-infor/buyer-infor').getByRole('button', { name: '购买订单', exact: true }).tap()
   const sub = '/pages/mine/set/buyer-list/buyer-infor/buyer-order/buyer-order'
   await expect(page).toHaveURL(/buyer-order\?type=1&id=1007/)
   await expect(frame(page, sub).locator('.tl-label[aria-selected="true"]')).toHaveText('购买')

@@ -1,5 +1,5 @@
 // Demo market orders: one bought by 13800000003 from 13800000001 at each status, one without a
-// unit text, 25 for paging (13800000004), and orders of the buyer sub-account 1007.
+// unit text, 25 for paging (13800000004), and orders of the buyer sub-account 1007; the lower the id, the newer.
 import type { Product } from '../market/model'
 import type { AreaSeed } from '../seed'
 import { cents } from '../wallet/money'
@@ -32,8 +32,8 @@ export function seedOrders(o: AreaSeed, products: Product[]): OrderTables {
       deliveryName: o.text('陈晓梅'),
       deliveryMobile: '13800000003',
       deliveryAddress: o.text('宁夏回族自治区银川市兴庆区解放西街88号'),
-      createdAt: o.now - (400 - id) * HOUR,
-      paidAt: status > 1 && status !== 14 ? o.now - (399 - id) * HOUR : undefined,
+      createdAt: o.now - id * HOUR,
+      paidAt: status > 1 && status !== 14 ? o.now - id * HOUR + 60_000 : undefined,
     })
   }
   const named = (name: string) => products.find((p) => p.name === name)
