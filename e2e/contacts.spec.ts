@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { frame, signIn } from './support/phone'
 
 // Contacts, notices and search on the stand-in server, by finger.
@@ -70,7 +70,21 @@ test('bell → a notice with its dot → "去报价" → tender details; back, n
   await expect(notices.locator('.ml-row')).toHaveCount(before - 1)
 })
 
+// the seed's 当归 call runs out seconds after the server starts: search for one that stays open
+async function publishAngelicaCall(request: APIRequestContext): Promise<void> {
+  const login = await (await request.post('vela/front/member/pwdLogin', { data: { mobile: '13800000005', password: 'demo1234' } })).json()
+  const y = new Date().getFullYear() + 1
+  const body = {
+    name: '当归', size: '统货', place: '甘肃岷县', quality: '中国药典2020版', unit: '1', number: 100,
+    buyerName: '周海峰', companyName: '康源饮片', address: '甘肃省定西市岷县', dayNum: '30',
+    expectDate: `${y}-06-01`, deadlineDate: `${y}-05-01 12:00:00`, isOpen: 1, isExample: 0, type: 0,
+  }
+  const reply = await (await request.post('vela/front/tender/add', { data: body, headers: { Authentication: login.data.token } })).json()
+  expect(reply.code).toBe(200)
+}
+
 test('search "当归" on three tabs; clearing the history clears the medicine search\'s', async ({ page, request }) => {
+  await publishAngelicaCall(request)
   await signIn(page, request, '13800000001')
   await page.goto(`./#${SEARCH}`)
   const search = frame(page, SEARCH)
