@@ -3,7 +3,9 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { OPERATIONS } from '../src/request/api/operations'
+import Fastify from 'fastify'
 import { CATALOGUE } from './catalogue'
+import { Ops } from './context'
 import { get, post, signIn, testServer } from './test-kit'
 
 describe('catalogue', () => {
@@ -51,9 +53,11 @@ describe('catalogue', () => {
   })
 
   it('answers an operation not built yet as not open', async () => {
-    const { app } = testServer()
-    expect(await get(app, 'front/order/getMemberOrderDetail', { orderId: '1' })).toEqual({ code: 404, message: '该功能暂未开放' })
-    expect(await get(app, 'front/order/getMerchantOrderDetail', { orderId: '1' })).toEqual({ code: 404, message: '该功能暂未开放' })
+    // every operation of the table has a handler now: a made-up row stands for a new one
+    const api = Fastify()
+    const ops = new Ops(api, testServer().app.herbora)
+    ops.answerUnbuilt([{ name: 'getComment', method: 'GET', path: 'front/test/notYet' }])
+    expect((await api.inject({ url: '/front/test/notYet', query: { orderId: '1' } })).json()).toEqual({ code: 404, message: '该功能暂未开放' })
   })
 })
 

@@ -99,7 +99,7 @@ export function marketRoutes(ops: Ops): void {
     const id = c.p.id('productSid', '商品编号') as number
     const rows = c.db.evaluations
       .filter((e) => e.productId === id)
-      .sort((a, b) => b.createdAt - a.createdAt)
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
       .map((e) => evaluationRow(c.base, c.db, e))
     return ok({ result: { records: rows.slice(0, UNPAGED), total: rows.length } })
   })

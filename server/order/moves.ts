@@ -24,7 +24,7 @@ export const ORDER_MOVES: readonly { operation: OrderOperation; side: OrderSide;
 ]
 
 /** The party itself, or the owner of a party that is its live buyer sub-account. */
-function actsFor(c: Call, me: Member, partyId: number): boolean {
+export function actsFor(c: Call, me: Member, partyId: number): boolean {
   return me.id === partyId || isLiveSubAccountOf(c.db.members.get(partyId), me)
 }
 

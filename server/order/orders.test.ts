@@ -1,36 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { OPERATIONS, type OperationName } from '../../src/request/api/operations'
-import { get, post, signIn, testServer, type Json } from '../test-kit'
-
-// the demo: 1003 bought from 1001 one order at each status; 1002 is an outsider; 1005 owns the buyer sub-account 1007
-const MOBILE: Record<number, string> = { 1001: '13800000001', 1002: '13800000002', 1003: '13800000003', 1004: '13800000004', 1005: '13800000005', 1007: '13800000007' }
-const STATUSES = [1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14]
-const VOUCHER = 'http://127.0.0.1/vela/api/img/up/v.png'
-
-async function kit() {
-  const s = testServer()
-  const tokens = new Map<number, string>()
-  const send = async (who: number, op: OperationName, params: Json) => {
-    if (!tokens.has(who)) tokens.set(who, await signIn(s.app, MOBILE[who]))
-    const token = tokens.get(who)!
-    const row = OPERATIONS[op]
-    if (row.method === 'POST') return post(s.app, row.path, params, token)
-    return get(s.app, row.path, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])), token)
-  }
-  const rows = async (who: number, op: OperationName = 'orderBuyList', extra: Json = {}) =>
-    (await send(who, op, { pageNum: 1, pageSize: 100, ...extra })).result.records as Json[]
-  return { s, send, rows }
-}
-
-/** the demo order of 1003 from 1001 at each status, by status */
-async function byStatus(k: Awaited<ReturnType<typeof kit>>): Promise<Map<number, Json>> {
-  const mine = (await k.rows(1003)).filter((r) => r.sellMemberId === 1001)
-  return new Map(mine.map((r) => [r.status as number, r]))
-}
-
-async function statusById(k: Awaited<ReturnType<typeof kit>>): Promise<Map<unknown, number>> {
-  return new Map((await k.rows(1003)).map((r) => [r.orderId, r.status as number]))
-}
+import type { OperationName } from '../../src/request/api/operations'
+import type { Json } from '../test-kit'
+import { LEVELS, STATUSES, VOUCHER, byStatus, kit, statusById } from './order-kit'
 
 // operation, body, target status → the (side, from) pairs that pass
 const MOVES: [OperationName, Json, number, [number, number][]][] = [
@@ -44,7 +15,7 @@ const MOVES: [OperationName, Json, number, [number, number][]][] = [
   ['addOrderReason', { status: 8, exchangeReason: '水分超标', reasonDetail: '' }, 8, [[1003, 3]]],
   ['payOrderImage1', { payOrderImage: VOUCHER }, 11, [[1003, 10]]],
   ['orderConfirmCompletion', {}, 12, [[1001, 11]]],
-  ['orderAddComment', { content: '好', serveLevel: 5 }, 13, [[1003, 12]]],
+  ['orderAddComment', { content: '好', ...LEVELS }, 13, [[1003, 12]]],
 ]
 
 describe('market order moves', () => {

@@ -9,8 +9,8 @@ import { storedPath } from '../pictures'
 import { tenderRow } from '../tender/views'
 import { centsOf } from '../wallet/money'
 import type { Order } from './model'
-import { checkMove, orderOf, orderSide } from './moves'
-import { orderRow } from './views'
+import { actsFor, checkMove, orderOf, orderSide } from './moves'
+import { orderDetail, orderRow } from './views'
 
 const quoteName = (qs: number) => quoteStatusText(qs) || (qs === 4 ? '已中标' : '')
 
@@ -122,14 +122,15 @@ export function orderRoutes(ops: Ops): void {
     return ok({ message: '操作成功' })
   })
 
+  // the product, the rated seller and the amount are the order's own; any sent are not read
   ops.on('orderAddComment', (c) => {
     const order = orderOf(c)
     const move = checkMove(c, order, 'orderAddComment', 13)
-    const level = (name: string) => c.p.int(name, '评分', { min: 1, max: 5 }) ?? 5
-    const imgs = String(c.p.text('imgs', '图片', { max: 3000 }) ?? '')
-      .split(',')
-      .filter(Boolean)
-      .map((a) => storedPath(a, '图片'))
+    if (c.db.evaluations.some((e) => e.orderId === order.id)) throw badInput('该订单已评价')
+    const level = (name: string) => c.p.int(name, '评分', { required: true, min: 1, max: 5 }) as number
+    const imgs = (c.p.texts('imgs', '评价图片') ?? []).filter((a) => a !== '')
+    if (imgs.length > 5) throw badInput('评价图片最多5张')
+    const paths = imgs.map((a) => storedPath(a, '评价图片'))
     c.db.evaluations.push({
       id: nextId(c.db, 'evaluations'),
       productId: order.productId,
@@ -142,12 +143,27 @@ export function orderRoutes(ops: Ops): void {
       paymentLevel: level('paymentLevel'),
       detailLevel: level('detailLevel'),
       satisfactionLevel: level('satisfactionLevel'),
-      content: c.p.text('content', '评价内容', { max: 500 }) ?? '',
-      imgs,
+      content: c.p.text('content', '评价内容', { max: 500 }),
+      imgs: paths,
       createdAt: c.now(),
     })
     move.done()
     return ok({ message: '评价成功' })
+  })
+
+  // the buyer's details; the seller reads them too, for the product's evaluations
+  ops.on('buyOrderDetails', (c) => {
+    const me = c.me()
+    const order = orderOf(c)
+    if (!orderSide(c, me, order)) throw forbidden('无权查看该订单')
+    return ok({ data: [orderDetail(c.base, c.db, order, 'seller')] })
+  })
+
+  ops.on('getMerchantOrderDetail', (c) => {
+    const me = c.me()
+    const order = orderOf(c)
+    if (!actsFor(c, me, order.sellerId)) throw forbidden('无权查看该订单')
+    return ok({ data: [orderDetail(c.base, c.db, order, 'buyer')] })
   })
 
   const list = (side: 'buyer' | 'seller') => (c: Call) => {

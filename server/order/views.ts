@@ -1,4 +1,4 @@
-// Market orders as the order lists read them.
+// Market orders as the order lists and the two details pages read them.
 import type { Db } from '../db'
 import { unitName } from '../home/model'
 import { memberCard } from '../member/views'
@@ -36,5 +36,34 @@ export function orderRow(base: string, db: Db, o: Order, cardOf: 'buyer' | 'sell
     productAmount: yuanText(o.amountCents),
     deposit: yuanText(o.depositCents),
     dealStatus: o.dealStatus,
+  }
+}
+
+/** The seller's card again, each field prefixed "merchant", as the details pages read it. */
+function merchantCopy(base: string, db: Db, o: Order) {
+  const card = memberCard(base, db.members.get(o.sellerId))
+  return {
+    merchantAvatar: card.avatar,
+    merchantName: card.memberName,
+    merchantVariety: card.variety,
+    merchantScore: card.score,
+    merchantTurnover: card.turnover,
+    merchantTradingVolume: card.tradingVolume,
+    merchantIdentity_dictName: card.identity_dictName,
+    merchantCompanyShort: card.companyShort,
+  }
+}
+
+/**
+ * `OrderRecord` of a details page: the row with the delivery fields and the seller's prefixed card;
+ * the unprefixed card is the other side's (the buyer's on the seller's details).
+ */
+export function orderDetail(base: string, db: Db, o: Order, cardOf: 'buyer' | 'seller') {
+  return {
+    ...orderRow(base, db, o, cardOf),
+    ...merchantCopy(base, db, o),
+    deliveryName: o.deliveryName,
+    deliveryMobile: o.deliveryMobile,
+    deliveryAddress: o.deliveryAddress,
   }
 }
