@@ -86,6 +86,9 @@ export const SAMPLES: Record<string, Sample> = {
   '/pages/order/order-disqualification/order-disqualification': { query: 'orderId=1' },
   '/pages/order/order-evaluate/order-evaluate': { query: 'orderId=1' },
   '/pages/order/goods-evaluate/goods-evaluate': { query: 'orderId=1' },
+  // a return done: the seller's address is read too
+  '/pages/order/order-infor/order-infor': { query: 'orderId=7', member: '13800000003' },
+  '/pages/order/sell-order-infor/sell-order-infor': { query: 'orderId=6' },
   '/pages/kit/avatar-cropper/avatar-cropper': { query: 'destWidth=300&rectWidth=300&fileType=jpg' },
 }
 

@@ -1,7 +1,7 @@
-// What the order lists' buttons do: one move at a time, then the current segment again from page 1;
-// taps while a move or its reload runs do nothing. Pages opened from a row get their query or hand-over.
+// What the order buttons do, on the lists and the details: one move at a time, then the reload (a list's
+// segment from page 1, or the order); taps while a move or its reload runs do nothing. Pages opened from a
+// row get their query or hand-over.
 import { computed, ref } from 'vue'
-import { CHAT_ROUTE } from '@/config/routes'
 import { useSubmit } from '@/composables/use-submit'
 import { buildUrl, navigateTo } from '@/kit'
 import type { Pending } from '@/request/request'
@@ -9,6 +9,7 @@ import { confirmCompletion, orderConfirmCompletion, updateOrderStatus, updateSta
 import { actionQuery, type OrderAction, type OrderRecord } from '@/domain/order'
 import { ACTS_AS_ROW_TAP, rowSide, rowTap, STATUS_REQUEST, TenderSide, type OrderButton, type TenderRow, type TenderSegment } from '@/domain/tender'
 import { orderUrl } from '@/components/tender/order-routes'
+import { chatUrl } from '@/components/chat-url'
 
 export interface MoveHooks {
   reload: () => Promise<void>
@@ -48,7 +49,7 @@ export function useOrderMoves(hooks: MoveHooks) {
   function market(a: OrderAction, row: OrderRecord): void {
     const e = a.effect
     const orderId = row.orderId ?? ''
-    if (e.kind === 'chat') void navigateTo(buildUrl(CHAT_ROUTE, { conversationID: `C2C${String(row[e.with] ?? '')}` }))
+    if (e.kind === 'chat') void navigateTo(chatUrl(row[e.with]))
     else if (e.kind === 'cancel') hooks.cancel(row)
     else if (e.kind === 'voucher') hooks.marketVoucher(row)
     else if (e.kind === 'open') {
