@@ -105,7 +105,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   writeDemoImages(settings.uploadDir)
 
   const seedMode = opts.seedMode ?? 'demo'
-  let db: Db = seed({ now: now(), demoPassword: settings.demoPassword, mode: seedMode })
+  let db: Db = seed({ now: now(), demoPassword: settings.demoPassword, mode: seedMode, longLists: settings.testMode })
   const sessions = new Sessions(opts.sessionTtlMs ?? 7 * 24 * 3600_000, now)
   const sms = new SmsCodes(settings.demoSmsCode, now)
   const guards = new Guards(settings.limits, now)
@@ -121,7 +121,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     guards,
     print,
     reset() {
-      db = seed({ now: now(), demoPassword: settings.demoPassword, mode: seedMode })
+      db = seed({ now: now(), demoPassword: settings.demoPassword, mode: seedMode, longLists: settings.testMode })
       sessions.clear()
       sms.clear()
       guards.reset()

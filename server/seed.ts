@@ -10,6 +10,7 @@ import { seedTenderOrders } from './tender/order-seed'
 import { seedWallet } from './wallet/seed'
 import { seedMarket } from './market/seed'
 import { seedOrders } from './order/seed'
+import { seedLongLists, seedSubAccountCall } from './order/long-lists'
 import { textSource, type SeedMode } from './hostile'
 
 export interface SeedOptions {
@@ -17,6 +18,8 @@ export interface SeedOptions {
   demoPassword: string
   /** 'hostile' (tests only): hostile entries in place of the demo texts */
   mode?: SeedMode
+  /** (tests and bench) 200 rows in each orders segment of 王建国 */
+  longLists?: boolean
 }
 
 /** What an area's seed gets: every text a member or the server can set goes through `text`. */
@@ -50,6 +53,8 @@ export function seed(options: SeedOptions): Db {
     ...market,
     ...seedOrders(o, market.products),
   }
+  seedSubAccountCall(o, members, tables)
+  if (options.longLists) seedLongLists(o, tables)
   return { ...tables, seq: countersOf(tables) }
 }
 

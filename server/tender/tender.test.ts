@@ -133,7 +133,9 @@ describe('what the tender operations keep and answer', () => {
     expect(await total(1006, { excessTime: 0 })).toBe(25)
     expect(await total(1006, { excessTime: 1 })).toBe(1)
     expect(await total(1006, {})).toBe(26)
-    expect(await total(1005, { memberId: 1007 })).toBe(0)
+    // the sub-account's one call has ended
+    expect(await total(1005, { memberId: 1007, excessTime: 1 })).toBe(1)
+    expect(await total(1005, { memberId: 1007, excessTime: 0 })).toBe(0)
   })
 
   it('a deleted call leaves the lists with its quotes', async () => {
