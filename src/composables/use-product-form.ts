@@ -9,7 +9,7 @@ import { rowsOf } from '@/request/api/readers'
 import { imageAddress, upload, type UploadReply } from '@/request/upload'
 import type { ProductDraft } from '@/domain/market-drafts'
 import { pictureList, type MarketCategory } from '@/domain/market'
-import { FORM_INCOMPLETE, UNIT_MISSING, UNIT_PLACEHOLDER, unitKeyAt, unitPositionOf, type UnitItem, type VisitorChoice } from '@/domain/products'
+import { FORM_INCOMPLETE, UNIT_MISSING, UNIT_PLACEHOLDER, VIDEO_MAX_SECONDS, VIDEO_TOO_LONG, unitKeyAt, unitPositionOf, type UnitItem, type VisitorChoice } from '@/domain/products'
 
 export type PictureSlot = '1' | '2' | '3'
 
@@ -69,6 +69,12 @@ export function useProductForm() {
   async function pickVideo(): Promise<void> {
     const file = await device.chooseVideo().catch(() => null)
     if (!file) return
+    // a length the browser cannot read is left to the upload
+    const seconds = await device.videoSeconds(file)
+    if (seconds !== undefined && seconds > VIDEO_MAX_SECONDS) {
+      showToast(VIDEO_TOO_LONG)
+      return
+    }
     const reply = await upload(file, file.name || undefined).catch((err: unknown) => {
       console.warn('[upload] video failed:', err instanceof Error ? err.message : err)
       return undefined

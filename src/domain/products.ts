@@ -57,6 +57,10 @@ export const SHOP_APPLICATION_RULES: FormRules = {
 }
 
 export const FORM_INCOMPLETE = '请填写完整信息'
+
+/** The picker records at most a minute; a longer file from the album is refused before its upload. */
+export const VIDEO_MAX_SECONDS = 60
+export const VIDEO_TOO_LONG = '视频不能超过60秒'
 /** Said when "确定发布" is tapped before a unit is chosen. */
 export const UNIT_MISSING = '请选择单位'
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { resetKit, mountPage, flush, toastText } from '@/kit/testing'
 import { setStorage } from '@/kit/storage'
@@ -90,5 +90,44 @@ describe('adding a shop good', () => {
     expect(api.addProduct).not.toHaveBeenCalled()
     expect(toastText()).toBe('请填写完整信息')
     expect(page.text()).toContain('请填写药材名称')
+  })
+})
+
+describe('the quality video', () => {
+  it.each([
+    // the case, what the member is told, the length the browser reads, whether it went up
+    ['61 seconds', '视频不能超过60秒', 61, false],
+    ['60 seconds', '上传成功', 60, true],
+    ['a length the browser cannot read', '上传成功', undefined, true],
+  ])('a video of %s: "%s"', async (_label, said, seconds, sent) => {
+    const { device } = await import('@/kit/device')
+    const upload = await import('@/request/upload')
+    const { chooseVideo, videoSeconds } = device
+    onTestFinished(() => void Object.assign(device, { chooseVideo, videoSeconds }))
+    device.chooseVideo = async () => new File(['v'], 'v.mp4', { type: 'video/mp4' })
+    device.videoSeconds = async () => seconds
+    const up = vi.spyOn(upload, 'upload').mockResolvedValue({ success: true, message: 'up/v.mp4' })
+    const page = mountPage(AddGoods, { route: ADD }).wrapper
+    await flush()
+    await tap(page, '上传视频')
+    expect(toastText()).toBe(said)
+    expect(up).toHaveBeenCalledTimes(sent ? 1 : 0)
+    expect(page.find('.video-label').text()).toBe(sent ? '质量视频 (1/1)' : '质量视频 (0/1)')
+    expect(useAppStore().goodsInfor.video ?? '').toMatch(sent ? /vela\/api\/img\/up\/v\.mp4$/ : /^$/)
+  })
+
+  it('an upload reply without success keeps the form without a video', async () => {
+    const { device } = await import('@/kit/device')
+    const upload = await import('@/request/upload')
+    const { chooseVideo, videoSeconds } = device
+    onTestFinished(() => void Object.assign(device, { chooseVideo, videoSeconds }))
+    device.chooseVideo = async () => new File(['v'], 'v.mp4', { type: 'video/mp4' })
+    device.videoSeconds = async () => 10
+    vi.spyOn(upload, 'upload').mockResolvedValue({ success: false, message: '文件类型不支持' })
+    const page = mountPage(AddGoods, { route: ADD }).wrapper
+    await flush()
+    await tap(page, '上传视频')
+    expect(toastText()).toBe('')
+    expect(page.find('.video-label').text()).toBe('质量视频 (0/1)')
   })
 })
