@@ -9,7 +9,7 @@ import { seedTenders } from './tender/seed'
 import { seedTenderOrders } from './tender/order-seed'
 import { seedWallet } from './wallet/seed'
 import { seedMarket } from './market/seed'
-import { seedOrders } from './order/seed'
+import { seedDetailOrders, seedOrders } from './order/seed'
 import { seedLongLists, seedSubAccountCall } from './order/long-lists'
 import { textSource, type SeedMode } from './hostile'
 
@@ -54,6 +54,7 @@ export function seed(options: SeedOptions): Db {
     ...seedOrders(o, market.products),
   }
   seedSubAccountCall(o, members, tables)
+  seedDetailOrders(o, tables)
   if (options.longLists) seedLongLists(o, tables)
   return { ...tables, seq: countersOf(tables) }
 }

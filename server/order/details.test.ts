@@ -209,3 +209,35 @@ describe("a product's evaluations", () => {
     expect(rows[0].imgs.split(',')).toEqual([WHOLE('x'), WHOLE('y')])
   })
 })
+
+describe('the demo orders for the details pages', () => {
+  it.each([
+    ['a seller with no address', '甘草 原料', []],
+    ['a seller with a sole non-default address', '丹参 统货', [1]],
+    ['a seller with several and a default', undefined, [0]],
+  ] as const)("give the buyer at 6, 7 and 8 the return address of %s", async (_, product, flags) => {
+    const k = await kit()
+    const mine = (await k.rows(1003)).filter((r) => (product ? r.productName === product : r.sellMemberId === 1022))
+    expect(mine.map((r) => r.status).sort()).toEqual([6, 7, 8])
+    for (const r of mine) {
+      const found = (await k.send(1003, 'myAddress', { memberSid: r.merchantSid })).result.records as Json[]
+      expect(found.map((a) => a.isDefault)).toEqual(flags)
+    }
+    if (!product) {
+      // the default is not the first of that seller's book
+      const book = k.s.app.herbora.db.addresses.filter((a) => a.memberId === 1022)
+      expect(book.map((a) => a.isDefault)).toEqual([1, 1, 0])
+    }
+  })
+
+  it('hold a product with two orders of one buyer whose evaluations carry 0, 1 and 3 photos, and orders at 12', async () => {
+    const k = await kit()
+    const bought = await k.rows(1003)
+    const two = bought.filter((r) => r.productName === '黄芪饮片 斜片')
+    expect(two.map((r) => r.status)).toEqual([13, 13])
+    const lists = await Promise.all(two.map(async (r) => (await k.send(1003, 'getComment', { productSid: r.productSid })).result.records as Json[]))
+    expect(lists[0]).toEqual(lists[1])
+    expect(lists[0].map((e) => (e.imgs === '' ? 0 : e.imgs.split(',').length))).toEqual([3, 1, 0])
+    expect(bought.filter((r) => r.status === 12).length).toBeGreaterThanOrEqual(3)
+  })
+})
