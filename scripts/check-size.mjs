@@ -1,5 +1,6 @@
 // Fails when the first screen (entry chunk + start page) or the home page chunk is over its gzip budget.
 import { BUDGET, kb, sizeReport } from './size-report.mjs'
+import { lazyChunks } from './lazy-chunks.mjs'
 
 const r = sizeReport(process.argv[2] ?? 'dist')
 const rows = [
@@ -12,6 +13,15 @@ for (const [name, size, budget] of rows) {
   const ok = size <= budget
   over ||= !ok
   console.log(`${ok ? 'ok  ' : 'OVER'} ${name.padEnd(28)} ${kb(size).padStart(9)}  (budget ${kb(budget)})`)
+}
+// the first screen and the home page never carry what loads on first use
+const early = new Set([...r.firstScreen.files, ...r.home.files])
+for (const { name, files } of lazyChunks(process.argv[2] ?? 'dist')) {
+  const inside = files.filter((f) => early.has(f))
+  // no chunk of its own: bundled into another one, or its path has changed
+  const fault = !files.length ? ': it has no chunk of its own' : inside.length ? ': ' + inside.join(', ') : ''
+  over ||= fault !== ''
+  console.log(`${fault ? 'OVER' : 'ok  '} ${name} not in the first screen or home page${fault}`)
 }
 if (over) {
   console.error('bundle size over budget; files of the first screen: ' + r.firstScreen.files.join(', '))

@@ -1,4 +1,5 @@
 import { LocalImClient } from './local'
+import { vendorImClient } from './lazy'
 import type { ImClient } from './types'
 
 export * from './types'
@@ -7,6 +8,8 @@ let client: ImClient | undefined
 
 /** Creates the app's messaging client with the application id. */
 export function createImClient(appId: string): ImClient {
+  // the vendor's service when an application id is set
+  if (appId) return (client = vendorImClient(appId))
   client = new LocalImClient(appId)
   return client
 }
