@@ -59,8 +59,9 @@ export function seed(options: SeedOptions): Db {
   return { ...tables, seq: countersOf(tables) }
 }
 
+/** The accounts that sign in with the demo password. */
 export function demoAccounts(db: Db): DemoAccount[] {
-  return [...db.members].map((m) => ({
+  return [...db.members].filter((m) => m.passwordHash !== undefined).map((m) => ({
     mobile: m.loginMobile,
     name: m.name,
     identity: m.identity,

@@ -22,6 +22,21 @@ describe('directories', () => {
     expect((await list(app, 'getCustomerPage', token, { subType: '3' })).code).toBe(400)
   })
 
+  it('pages 25 customers of 13800000004 by 10: pages 2 and 3, then none; every grade among them', async () => {
+    const { app } = testServer()
+    const token = await signIn(app, '13800000004')
+    const pages = []
+    for (const n of ['1', '2', '3', '4']) pages.push((await list(app, 'getCustomerPage', token, { pageNum: n })).result)
+    expect(pages.map((p) => p.records.length)).toEqual([10, 10, 5, 0])
+    expect(pages.every((p) => p.total === 25)).toBe(true)
+    const all = pages.flatMap((p) => p.records as { memberId: number; memberName: string; subType: number }[])
+    expect(new Set(all.map((r) => r.memberId)).size).toBe(25)
+    expect(all.every((r) => r.memberName !== '')).toBe(true)
+    const counts = await Promise.all(['2', '1'].map(async (subType) => (await list(app, 'getCustomerPage', token, { subType })).result.total))
+    expect(counts).toEqual([9, 8])
+    expect(all.filter((r) => r.subType !== 1 && r.subType !== 2)).toHaveLength(8)
+  })
+
   it("answers another member's suppliers with the caller's own row only", async () => {
     const { app } = testServer()
     const supplier = await signIn(app, '13800000001')

@@ -1,5 +1,6 @@
 // Demo links between members and a first delivery address for each certified member.
 import type { MemberTable } from '../member/model'
+import { PAGING_CUSTOMERS } from '../member/seed'
 import type { AreaSeed } from '../seed'
 import type { Address, Contact, ContactTables } from './model'
 
@@ -20,6 +21,10 @@ export function seedContacts(o: AreaSeed, members: MemberTable): ContactTables {
   link(1005, 1003, 2, 1)
   link(1005, 1006, 2, 0)
   link(1005, 1002, 3)
+  // 1004's customers, three pages of them: core, ordinary and ungraded in turn, the first the newest
+  PAGING_CUSTOMERS.forEach((m, i) => {
+    contacts.push({ ownerId: 1004, otherId: m.id, type: 2, subType: ([2, 1, 0] as const)[i % 3], remark: o.text(''), createdAt: o.now - (40 + i) * DAY })
+  })
 
   const addresses: Address[] = members
     .filter((m) => m.identity !== 0)

@@ -26,6 +26,8 @@ interface MemberSeed {
   inviteCode: string
   invitedBy?: number
   memberRemark?: string
+  /** signs in by SMS code only: no demo password (and no slow hash at every start) */
+  noPassword?: boolean
 }
 
 const MEMBERS: MemberSeed[] = [
@@ -89,6 +91,25 @@ const MEMBERS: MemberSeed[] = [
   { id: 1022, mobile: '13800000022', name: '高玉兰', identity: 3, permissions: ALL, inviteCode: 'HB1022', companyShort: '玉兰药行' },
 ]
 
+// 赵立军's (1004) 25 customers, so the directory has three pages
+const CUSTOMER_NAMES = '李春生 张秀英 刘玉珍 陈国华 杨桂芳 黄志强 赵红梅 周建平 吴丽娟 徐海涛 孙明亮 胡凤英 朱永刚 高淑珍 林振华 何宝山 郭秀兰 马国栋 罗玉梅 梁文博 宋金凤 郑光明 谢春燕 韩立新 唐德厚'.split(' ')
+const CUSTOMER_TRADES = [
+  ['当归,党参', '岷州', '岷县岷州中药材购销部'],
+  ['黄芪', '北岳', '浑源县北岳黄芪合作社'],
+  ['枸杞子', '宁杞', '中宁县宁杞药材行'],
+  ['三七', '七丹', '文山七丹药材商行'],
+  ['川芎,白芷', '蜀康', '彭州蜀康饮片有限公司'],
+  ['金银花,连翘', '怀庆', '怀庆堂制药有限公司'],
+]
+export const PAGING_CUSTOMERS: MemberSeed[] = CUSTOMER_NAMES.map((name, i) => {
+  const [variety, short, company] = CUSTOMER_TRADES[i % CUSTOMER_TRADES.length]
+  const id = 1101 + i
+  return {
+    id, mobile: `1390000${id}`, name, identity: (i % 6) + 1, permissions: permissionsFor((i % 6) + 1), inviteCode: `HB${id}`, noPassword: true,
+    variety, companyShort: short, companyName: company, score: 80 + (i % 20), turnover: 3 + i * 2, tradingVolume: 12000 + i * 8500,
+  }
+})
+
 // Hashing is slow on purpose; the seed's hashes are kept across resets.
 const hashCache = new Map<string, string>()
 function demoHash(mobile: string, password: string): string {
@@ -108,7 +129,7 @@ function member(s: MemberSeed, o: AreaSeed): Member {
   return {
     id: s.id,
     loginMobile: s.mobile,
-    passwordHash: demoHash(s.mobile, o.demoPassword),
+    passwordHash: s.noPassword ? undefined : demoHash(s.mobile, o.demoPassword),
     pwdStamp: 0,
     name: o.text(s.name),
     avatar: `demo/avatar-${s.id - 1000}.svg`,
@@ -139,5 +160,5 @@ function member(s: MemberSeed, o: AreaSeed): Member {
 }
 
 export function seedMembers(o: AreaSeed): MemberTables {
-  return { members: new MemberTable(MEMBERS.map((s) => member(s, o))) }
+  return { members: new MemberTable([...MEMBERS, ...PAGING_CUSTOMERS].map((s) => member(s, o))) }
 }
