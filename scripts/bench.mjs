@@ -12,6 +12,7 @@
 //   - tap (finger lifted) → next frame when a tap opens another page, at 4× CPU slow-down, each beside a
 //     baseline of the same run: the bell's tap opening an empty page (its page file answered by an empty one);
 //   - the feed's posts tab with 200 posts: script time while it is scrolled to the end at 4× CPU slow-down;
+//   - the address book with 200 friends and the chat screen with 500 messages scrolled at 4× CPU (bench/messaging.mjs);
 //   - script time per second with 500 tender cards counting down (the tender list reply is
 //     replaced by 500 rows through request interception), against the same page with none.
 import { spawn } from 'node:child_process'
@@ -19,6 +20,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium, devices } from '@playwright/test'
 import { BUDGET, kb, sizeReport } from './size-report.mjs'
+import { messagingBench, messagingLines } from './bench/messaging.mjs'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
 const PORT = Number(process.env.BENCH_PORT ?? 4398)
@@ -586,6 +588,7 @@ async function main() {
     line(`feed, ${m(feeds, 'rows')} posts scrolled to the end (4× CPU): script`, ms(m(feeds, 'script')))
     line('feed scrolled to the end: time taken', `${m(feeds, 'seconds').toFixed(1)} s`)
     if (!feeds.every((x) => x.rows === 200)) console.log(`WARNING: the feed showed ${feeds.map((x) => x.rows).join(', ')} of 200 posts`)
+    messagingLines(await messagingBench({ browser, base: server.base, newPage, runs: RUNS, log }), { line, median, ms })
   } finally {
     await browser.close()
     await server.stop()

@@ -13,6 +13,7 @@ import { methodsOf } from './catalogue'
 import { communityRoutes } from './community/routes'
 import { approveAll } from './community/model'
 import { contactRoutes } from './contacts/routes'
+import { benchMessagingSeed } from './contacts/bench-seed'
 import { DEFAULT_LIMITS, Guards, Ops, type Ctx, type Limits, type Settings } from './context'
 import type { Db } from './db'
 import { writeDemoImages } from './demo-images'
@@ -216,6 +217,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     app.post('/__test__/approve', async () => ({ code: 200, message: '已审核', data: approveAll(ctx.db, now()) }))
     app.post('/__test__/shop-status', async (req) => ownMarketTestCalls(ctx.db, now).shopStatus(req.body))
     app.post('/__test__/entry-instructions', async (req) => ownMarketTestCalls(ctx.db, now).instructions(req.body))
+    app.post('/__test__/bench-messaging', async (req) => benchMessagingSeed(ctx.db, now(), req.body))
   }
 
   return app
