@@ -78,7 +78,7 @@ test('a buyer pays from "去支付" and comes back to "购买" with the order aw
   await expect(row(page, 1, 14).locator('.or-status')).toHaveText('待收货')
 })
 
-test('a buyer with 25 orders reaches the end in two more pages', async ({ browser, request }) => {
+test('a buyer pages 25 orders, then a pull down brings the list back to its first 10', async ({ browser, request }) => {
   const page = await phone(browser, request, '13800000004', `${TAB}?type=1`)
   const list = frame(page, TAB).locator('.tl-list[data-tab="1"]')
   const rows = list.locator('.order-row')
@@ -90,6 +90,48 @@ test('a buyer with 25 orders reaches the end in two more pages', async ({ browse
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(rows).toHaveCount(n)
   }
+  await list.evaluate((el) => el.scrollTo(0, 0))
+  await pullDown(page, list)
+  await expect(list.locator('.van-pull-refresh__head')).toContainText('加载中')
+  await expect(rows).toHaveCount(10)
+  await expect(list.locator('.van-pull-refresh__head')).not.toContainText('加载中')
+})
+
+/** A finger pulling a list down from near its top and letting go. */
+async function pullDown(page: Page, list: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await list.boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  const top = box.y + 40
+  await touch('touchStart', top)
+  for (let y = top + 20; y <= top + 240; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', top + 240)
+}
+
+test('a tenderer makes the contract from "招标", and the bidder signs it from "投标"', async ({ browser, request }) => {
+  // the test server's newest call of 王建国 waits at 22 for its contract with 何志远 (13800000020)
+  const tenderer = await phone(browser, request, SELLER, `${TAB}?type=2`)
+  const call = frame(tenderer, TAB).locator('.tl-list[data-tab="2"] .order-row').first()
+  await expect(call.locator('.or-status')).toHaveText('已中标')
+  const no = (await call.locator('.or-no').textContent())!
+  await tapButton(call, '生成合同')
+  await expect(call.locator('.or-status')).toHaveText('待签合同')
+  await expect(call.getByRole('button')).toHaveText(['签在线合同'])
+
+  const bidder = await phone(browser, request, '13800000020', `${TAB}?type=3`)
+  const quoted = frame(bidder, TAB).locator('.tl-list[data-tab="3"] .order-row', { hasText: no })
+  await expect(quoted.locator('.or-status')).toHaveText('待签合同')
+  await tapButton(quoted, '签在线合同')
+  await expect(quoted.locator('.or-status')).toHaveText('待支付保证金')
+  await tapButton(quoted, '去支付')
+  await expect(bidder).toHaveURL(/\/pages\/order\/toPay\/toPay\?/)
+  expect(Object.fromEntries(new URLSearchParams(bidder.url().split('?')[1]))).toMatchObject({ type: '2', tenderId: expect.stringMatching(/^\d+$/) })
+
+  await tenderer.reload()
+  await expect(call.locator('.or-status')).toHaveText('待支付保证金')
+  await expect(call.getByRole('button')).toHaveText(['去支付'])
 })
 
 test('an owner opens a sub-account’s "购买订单" tile and sees its bought orders', async ({ browser, request }) => {
