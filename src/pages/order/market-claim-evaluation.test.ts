@@ -84,6 +84,8 @@ describe('the market evaluation', () => {
     const page = mountPage(Evaluate, { route: '/pages/order/order-evaluate/order-evaluate', query: { orderId: '5' } })
     await vi.advanceTimersByTimeAsync(0)
     expect(page.wrapper.text()).toContain('价格(10%)')
+    // the order card with its seller and amounts, the "/" written even without a unit
+    expect(page.wrapper.find('.goods-card').text()).toMatch(/¥12\.3\/.*周海峰.*合计￥246/s)
     expect(page.wrapper.text()).not.toContain('付款及时性')
     page.wrapper.findAll('.sri-star')[3].element.dispatchEvent(new Event('click'))
     store.evaluate.imgs.push('http://img/1.png', 'http://img/2.png')
@@ -127,6 +129,7 @@ describe('the product evaluations', () => {
     expect(api.getComment).toHaveBeenCalledWith({ productSid: 31 })
     expect(page.wrapper.findAll('.evaluation-card')).toHaveLength(2)
     expect(page.wrapper.findAll('.evaluation-card')[0].findAll('img').filter((i) => i.attributes('src')?.startsWith('http://img/'))).toHaveLength(2)
+    expect(page.wrapper.find('.goods-card').text()).toMatch(/¥12\.3\/.*周海峰/s)
     expect(page.wrapper.text()).not.toContain('合计')
   })
 

@@ -221,8 +221,15 @@ describe('the cards and "复制"', () => {
     expect(text).toContain('收货地址')
     expect(page.wrapper.find('.goods-card .member-card').text()).toContain('王建国')
     expect(page.wrapper.find('.buyer').text()).toMatch(/买家信息.*陈晓梅/s)
-    expect(text).toContain('¥36.90')
-    expect(text).not.toContain('¥36.90/')
+  })
+
+  it.each([
+    ['', '¥36.90库存'],
+    ['公斤', '¥36.90/公斤库存'],
+  ])('with the unit "%s" the price reads "%s"', async (unit, price) => {
+    api.buyOrderDetails.mockImplementation(() => ok({ data: [{ ...ORDER, status, unit_dictName: unit, quantity: '' }] }))
+    const page = await openBuyer()
+    expect(page.wrapper.find('.goods-card').text().replace(/\s/g, '')).toContain(price)
   })
 
   it('copies the order number, then says "单号已复制" with the success icon', async () => {
