@@ -1,13 +1,14 @@
 // The market's text fields take odd input without a crash and send it as typed.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { resetKit, mountPage, flush } from '@/kit/testing'
+import { resetKit, mountPage, flush, feedback } from '@/kit/testing'
 import { useAppStore } from '@/app/store'
 import naughty from '../../../../tests/fixtures/naughty-strings.json'
 import Search from './search/search.vue'
 import BuyForm from './shop-list/buy-infor/buy-infor.vue'
+import EditGoods from './shop-list/edit-goods/edit-goods.vue'
 
-const api = vi.hoisted(() => ({ drugGoodsList: vi.fn(), getDeposit: vi.fn(), addOrder: vi.fn() }))
+const api = vi.hoisted(() => ({ drugGoodsList: vi.fn(), getDeposit: vi.fn(), addOrder: vi.fn(), getProductInfor: vi.fn(), getUnit: vi.fn(), updateProduct: vi.fn() }))
 vi.mock('@/request/api', () => api)
 
 const strings = naughty as string[]
@@ -47,4 +48,31 @@ describe('odd input', () => {
     }
     expect(crashes).toEqual([])
   }, 30_000)
+
+  it('the goods form sends its texts as typed, and refuses one with a required field left blank', async () => {
+    api.getUnit.mockImplementation(() => Promise.resolve({ code: 200, message: '', data: [{ keyy: '1', valuee: '公斤' }] }))
+    api.getProductInfor.mockImplementation(() =>
+      Promise.resolve({ code: 200, message: '', data: [{ objectSid: 9, name: '党参', category: 1, price: 5, quantity: 1, unit: '1', grade: 0, grade_dictName: '普选', stockPlace: '亳州', originPlace: '甘肃' }] }),
+    )
+    // refused each time, so the same form saves again
+    api.updateProduct.mockImplementation(() => Promise.resolve({ code: 500, message: '演练' }))
+    useAppStore().categoryList = [{ objectSid: 1, name: '根及根茎类' }]
+    const { wrapper } = mountPage(EditGoods, { route: '/pages/index/drug-market/shop-list/edit-goods/edit-goods', query: { goodsId: '9' }, global: handler })
+    await flush()
+    const fields = ['药材名称', '存货地', '产地', '质量标准']
+    const save = wrapper.findAll('button').find((b) => b.text() === '确定发布')!
+    const expected: Record<string, string>[] = []
+    for (let i = 0; i < strings.length; i++) {
+      // each string in each field, the fields shifted against each other
+      const typed = fields.map((_, k) => strings[(i + k * 7) % strings.length])
+      for (const [k, label] of fields.entries()) await wrapper.find(`[aria-label="${label}"]`).setValue(typed[k])
+      await save.trigger('click')
+      await flush(2)
+      if (typed.slice(0, 3).every((t) => t.trim() !== '')) expected.push({ name: typed[0], stockPlace: typed[1], originPlace: typed[2], detail: typed[3] })
+    }
+    expect(crashes).toEqual([])
+    const sent = api.updateProduct.mock.calls.map(([b]) => ({ name: b.name, stockPlace: b.stockPlace, originPlace: b.originPlace, detail: b.detail }))
+    expect(sent).toEqual(expected)
+    expect(feedback.toastLog.filter((t) => t === '请填写完整信息')).toHaveLength(strings.length - expected.length)
+  }, 60_000)
 })
