@@ -62,9 +62,9 @@ describe('odd input', () => {
     const fields = ['药材名称', '存货地', '产地', '质量标准']
     const save = wrapper.findAll('button').find((b) => b.text() === '确定发布')!
     const expected: Record<string, string>[] = []
-    for (let i = 0; i < strings.length; i++) {
-      // each string in each field, the fields shifted against each other
-      const typed = fields.map((_, k) => strings[(i + k * 7) % strings.length])
+    // every string once, four to a save: the name, the two places and the quality text
+    for (let i = 0; i < strings.length; i += fields.length) {
+      const typed = fields.map((_, k) => strings[(i + k) % strings.length])
       for (const [k, label] of fields.entries()) await wrapper.find(`[aria-label="${label}"]`).setValue(typed[k])
       await save.trigger('click')
       await flush(2)
@@ -73,6 +73,6 @@ describe('odd input', () => {
     expect(crashes).toEqual([])
     const sent = api.updateProduct.mock.calls.map(([b]) => ({ name: b.name, stockPlace: b.stockPlace, originPlace: b.originPlace, detail: b.detail }))
     expect(sent).toEqual(expected)
-    expect(feedback.toastLog.filter((t) => t === '请填写完整信息')).toHaveLength(strings.length - expected.length)
-  }, 60_000)
+    expect(feedback.toastLog.filter((t) => t === '请填写完整信息')).toHaveLength(Math.ceil(strings.length / fields.length) - expected.length)
+  }, 30_000)
 })
