@@ -14,13 +14,16 @@
 //   - the feed's posts tab with 200 posts: script time while it is scrolled to the end at 4× CPU slow-down;
 //   - the address book with 200 friends and the chat screen with 500 messages scrolled at 4× CPU (bench/messaging.mjs);
 //   - script time per second with 500 tender cards counting down (the tender list reply is
-//     replaced by 500 rows through request interception), against the same page with none.
+//     replaced by 500 rows through request interception), against the same page with none;
+//   - the orders tab's "招标" with the test server's 200 rows (100 counting down), pulled to the end in bursts
+//     and scrolled through at 4× CPU slow-down: the worst frame gap, and the list requests per page (bench/orders.mjs).
 import { spawn } from 'node:child_process'
 import { existsSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium, devices } from '@playwright/test'
 import { BUDGET, kb, sizeReport } from './size-report.mjs'
 import { messagingBench, messagingLines } from './bench/messaging.mjs'
+import { ordersScroll } from './bench/orders.mjs'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
 const PORT = Number(process.env.BENCH_PORT ?? 4398)
@@ -589,6 +592,16 @@ async function main() {
     line('feed scrolled to the end: time taken', `${m(feeds, 'seconds').toFixed(1)} s`)
     if (!feeds.every((x) => x.rows === 200)) console.log(`WARNING: the feed showed ${feeds.map((x) => x.rows).join(', ')} of 200 posts`)
     messagingLines(await messagingBench({ browser, base: server.base, newPage, runs: RUNS, log }), { line, median, ms })
+    const orders = []
+    for (let i = 0; i < RUNS; i++) orders.push(await ordersScroll(browser, server.base, session, { newPage, log }))
+    const ow = m(orders, 'worst')
+    line(`orders tab, ${m(orders, 'rows')} rows (${m(orders, 'counting')} counting) at 4× CPU: worst frame`, ms(ow), '50 ms', ow <= 50)
+    line('orders tab scrolled: frame gap p95', ms(m(orders, 'p95')))
+    line(`orders tab scrolled: frames over 50 ms (of ${m(orders, 'frames')})`, String(m(orders, 'over')))
+    const op = Math.max(...orders.map((x) => x.perPage))
+    line(`orders tab, reach-bottom bursts: requests per page (${m(orders, 'pages')} pages)`, String(op), '1', op === 1)
+    line('orders tab: list requests at once', String(Math.max(...orders.map((x) => x.most))), '1', orders.every((x) => x.most === 1))
+    if (!orders.every((x) => x.rows === 200)) console.log(`WARNING: the orders tab showed ${orders.map((x) => x.rows).join(', ')} of 200 rows`)
   } finally {
     await browser.close()
     await server.stop()
