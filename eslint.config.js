@@ -3,6 +3,13 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// component options of the options API (a render function or setup is the composition API's own)
+const OPTIONS_API = [
+  ...['data', 'computed', 'methods', 'watch', 'mixins', 'extends', 'provide', 'inject', 'errorCaptured', 'serverPrefetch'],
+  ...['beforeCreate', 'created', 'beforeMount', 'mounted', 'beforeUpdate', 'updated', 'activated', 'deactivated'],
+  ...['beforeUnmount', 'unmounted', 'renderTracked', 'renderTriggered'],
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', '.sweeps-dist/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'coverage/**'] },
   js.configs.recommended,
@@ -20,6 +27,8 @@ export default tseslint.config(
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       'vue/no-v-html': 'error',
+      // the build leaves out the options API (vite.config.ts): such options would be ignored
+      'vue/no-restricted-component-options': ['error', ...OPTIONS_API.map((name) => ({ name, message: 'the options API is left out of the build: use setup' }))],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

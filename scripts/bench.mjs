@@ -551,6 +551,7 @@ async function main() {
       line('first screen (entry + start page): JS', kb(size.firstScreen.js), kb(BUDGET.firstScreenJs), size.firstScreen.js <= BUDGET.firstScreenJs)
       line('first screen (entry + start page): CSS', kb(size.firstScreen.css), kb(BUDGET.firstScreenCss), size.firstScreen.css <= BUDGET.firstScreenCss)
       line('home page chunk beyond it: JS + CSS', kb(size.home.js + size.home.css), kb(BUDGET.pageChunk), size.home.js + size.home.css <= BUDGET.pageChunk)
+      line(`page map, fetched after the first screen (${size.pageMap.pages} pages): JS`, kb(size.pageMap.js))
     }
     console.log('Timing:')
     line('start page: navigation → first contentful paint', ms(m(start, 'fcp')))

@@ -1,4 +1,6 @@
-// Fails when the first screen (entry chunk + start page) or the home page chunk is over its gzip budget.
+// Fails when the first screen (entry chunk + start page), the home page chunk or the page map is over its gzip
+// budget, or when the entry chunk holds loaders of pages other than the start page (each would carry its
+// chunk's preload list into the first screen, which would then grow with every page).
 import { BUDGET, kb, sizeReport } from './size-report.mjs'
 import { lazyChunks } from './lazy-chunks.mjs'
 
@@ -7,12 +9,14 @@ const rows = [
   ['first screen JS', r.firstScreen.js, BUDGET.firstScreenJs],
   ['first screen CSS', r.firstScreen.css, BUDGET.firstScreenCss],
   ['home page JS+CSS beyond it', r.home.js + r.home.css, BUDGET.pageChunk],
+  [`page map JS (${r.pageMap.pages} pages)`, r.pageMap.js, BUDGET.pageChunk],
+  ['page loaders in the entry', r.entryPages, BUDGET.entryPages, String],
 ]
 let over = false
-for (const [name, size, budget] of rows) {
+for (const [name, size, budget, show = kb] of rows) {
   const ok = size <= budget
   over ||= !ok
-  console.log(`${ok ? 'ok  ' : 'OVER'} ${name.padEnd(28)} ${kb(size).padStart(9)}  (budget ${kb(budget)})`)
+  console.log(`${ok ? 'ok  ' : 'OVER'} ${name.padEnd(28)} ${show(size).padStart(9)}  (budget ${show(budget)})`)
 }
 // the first screen and the home page never carry what loads on first use
 const early = new Set([...r.firstScreen.files, ...r.home.files])

@@ -1,6 +1,6 @@
 // Gzip sizes of what the built app loads for its first screen (entry chunk + start page)
 // and for the home page, read from dist/. Used by check-size.mjs and bench.mjs.
-import { readFileSync, existsSync } from 'node:fs'
+import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -8,6 +8,8 @@ export const BUDGET = {
   firstScreenJs: 60 * 1024,
   firstScreenCss: 20 * 1024,
   pageChunk: 25 * 1024,
+  // the start page only: the other pages' loaders live in the page map
+  entryPages: 1,
 }
 
 const gz = (buf) => gzipSync(buf, { level: 9 }).length
@@ -26,19 +28,27 @@ function staticClosure(dir, file, seen = new Set()) {
   return seen
 }
 
-/** The files a page route loads beyond the entry: its chunk and the chunk's deps (js and css). */
-function pageFiles(dir, entrySource, route) {
-  const file = route.replace(/^\/pages/, '../pages') + '.vue'
-  const esc = file.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+const pageKey = (route) => route.replace(/^\/pages/, '../pages') + '.vue'
+const PAGE_KEY = /"\.\.\/pages\/[^"]+\.vue":/g
+
+/**
+ * The files a page route loads beyond the entry: its chunk and the chunk's deps (js and css), read from the
+ * page map that holds its loader (`chunks`: [file, source] pairs, searched in order).
+ */
+function pageFiles(dir, chunks, route) {
+  const esc = pageKey(route).replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
   const re = new RegExp(`"${esc}":\\(\\)=>[\\w$]+\\(\\(\\)=>import\\(["'\`]\\./([^"'\`]+)["'\`]\\)(?:,__vite__mapDeps\\(\\[([\\d,]*)\\]\\))?`)
-  const m = re.exec(entrySource)
-  if (!m) throw new Error(`no chunk found for ${route} in the entry: has the build layout changed?`)
-  const all = chunkDeps(entrySource)
-  const listed = m[2] ? m[2].split(',').filter(Boolean).map((i) => all[Number(i)]) : []
-  const js = new Set([m[1], ...listed.filter((f) => f.endsWith('.js'))])
-  for (const f of [...js]) staticClosure(dir, f, js)
-  const css = new Set(listed.filter((f) => f.endsWith('.css')))
-  return { js, css }
+  for (const [, source] of chunks) {
+    const m = re.exec(source)
+    if (!m) continue
+    const all = chunkDeps(source)
+    const listed = m[2] ? m[2].split(',').filter(Boolean).map((i) => all[Number(i)]) : []
+    const js = new Set([m[1], ...listed.filter((f) => f.endsWith('.js'))])
+    for (const f of [...js]) staticClosure(dir, f, js)
+    const css = new Set(listed.filter((f) => f.endsWith('.css')))
+    return { js, css }
+  }
+  throw new Error(`no chunk found for ${route}: has the build layout changed?`)
 }
 
 export function sizeReport(dist = 'dist') {
@@ -52,16 +62,29 @@ export function sizeReport(dist = 'dist') {
   const entryJs = staticClosure(assets, entry)
   const entryCss = new Set([...index.matchAll(/<link[^>]+href="\.\/assets\/([^"]+\.css)"/g)].map((m) => m[1]))
   const size = (files) => [...files].reduce((n, f) => n + gz(readFileSync(join(assets, f))), 0)
+  const pageCount = (source) => source.match(PAGE_KEY)?.length ?? 0
 
-  const start = pageFiles(assets, entrySource, '/pages/start/start')
-  const home = pageFiles(assets, entrySource, '/pages/index/index')
+  // the chunks holding page loaders, the entry first: a page loaded from there is part of the first screen
+  const chunks = [[entry, entrySource]]
+  for (const f of readdirSync(assets)) {
+    if (f === entry || !f.endsWith('.js')) continue
+    const source = readFileSync(join(assets, f), 'utf8')
+    if (pageCount(source) > 0) chunks.push([f, source])
+  }
+  const start = pageFiles(assets, chunks, '/pages/start/start')
+  const home = pageFiles(assets, chunks, '/pages/index/index')
   const firstJs = new Set([...entryJs, ...start.js])
   const firstCss = new Set([...entryCss, ...start.css])
   const homeJs = [...home.js].filter((f) => !firstJs.has(f))
   const homeCss = [...home.css].filter((f) => !firstCss.has(f))
+  const maps = chunks.slice(1).map(([f]) => f).filter((f) => !firstJs.has(f))
   return {
     firstScreen: { js: size(firstJs), css: size(firstCss), files: [...firstJs, ...firstCss] },
     home: { js: size(homeJs), css: size(homeCss), files: [...homeJs, ...homeCss] },
+    // page loaders in the entry chunk: each one adds its chunk's preload list to the first screen
+    entryPages: pageCount(entrySource),
+    // the page map beyond the first screen, fetched when the first other page is wanted
+    pageMap: { js: size(maps), pages: chunks.slice(1).reduce((n, [, source]) => n + pageCount(source), 0), files: maps },
   }
 }
 

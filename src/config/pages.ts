@@ -1,15 +1,28 @@
 import type { Component } from 'vue'
 
-// Page files mirror their route paths: "/pages/a/b/b" is src/pages/a/b/b.vue.
-// Files under a "parts" folder are pieces of a page, not pages.
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/parts/**'])
+type Loader = () => Promise<{ default: Component }>
 
+// Page files mirror their route paths: "/pages/a/b/b" is src/pages/a/b/b.vue.
 export function pageFile(route: string): string {
   return `../pages${route.replace(/^\/pages/, '')}.vue`
 }
 
-export function hasPage(route: string): boolean {
-  return pageFile(route) in modules
+// The entry page is the first screen: it loads without the page map.
+const entryLoaders = import.meta.glob<{ default: Component }>('../pages/start/start.vue')
+
+let map: Promise<Record<string, Loader>> | undefined
+function pageMap(): Promise<Record<string, Loader>> {
+  // one retry, and a failed fetch is not kept: the next page asked for tries again
+  map ??= import('./page-map')
+    .catch(() => import('./page-map'))
+    .then(
+      (m) => m.pageLoaders,
+      (err) => {
+        map = undefined
+        throw err
+      },
+    )
+  return map
 }
 
 const cache = new Map<string, Component>()
@@ -18,7 +31,8 @@ const cache = new Map<string, Component>()
 export async function loadPage(route: string): Promise<Component | undefined> {
   const hit = cache.get(route)
   if (hit) return hit
-  const load = modules[pageFile(route)]
+  const file = pageFile(route)
+  const load = entryLoaders[file] ?? (await pageMap())[file]
   if (!load) return undefined
   // one retry: a chunk can fail to arrive on a flaky connection
   const comp = (await load().catch(() => load())).default

@@ -10,16 +10,18 @@ import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from './lifecyc
 const seen: string[] = []
 
 vi.mock('@/config/pages', () => ({
-  hasPage: (route: string) => route !== '/pages/index/search/search',
+  // the search page stands for a page not built yet
   loadPage: async (route: string) =>
-    defineComponent({
-      setup() {
-        const n = ref(0)
-        onPullDownRefresh(() => seen.push(`pull ${route}`))
-        onReachBottom(() => seen.push(`bottom ${route}`))
-        return () => h('div', { class: 'test-page' }, `page ${route} ${n.value}`)
-      },
-    }),
+    route === '/pages/index/search/search'
+      ? undefined
+      : defineComponent({
+          setup() {
+            const n = ref(0)
+            onPullDownRefresh(() => seen.push(`pull ${route}`))
+            onReachBottom(() => seen.push(`bottom ${route}`))
+            return () => h('div', { class: 'test-page' }, `page ${route} ${n.value}`)
+          },
+        }),
 }))
 
 beforeEach(() => {
