@@ -130,6 +130,9 @@ const ROWS: Row[] = [
   { route: '/pages/order/offer-infor/offer-infor', control: '签在线合同', operation: 'updateStatus', sample: { query: 'tenderId=104' } },
   { route: '/pages/order/fail-infor/fail-infor', control: '确认收货', operation: 'updateStatus', sample: { query: 'tenderId=108', member: '13800000005' } },
   { route: '/pages/order/evaluate/evaluate', control: '提交评价', operation: 'addQuoteComment' },
+  // market orders 1003 bought from 1001: 2 awaits the goods, 10 waits for the seller to complete
+  { route: '/pages/order/order-infor/order-infor', control: '确认收货', operation: 'updateOrderStatus', sample: { query: 'orderId=2', member: '13800000003' } },
+  { route: '/pages/order/sell-order-infor/sell-order-infor', control: '完成交易', operation: 'orderConfirmCompletion', sample: { query: 'orderId=10' } },
   {
     route: '/pages/index/call-for-bids/call-for-bids',
     control: '立即提交',
