@@ -33,6 +33,8 @@ import { ownMarketRoutes, ownMarketTestCalls } from './market/own'
 import { addressRoutes } from './market/addresses'
 import { orderRoutes } from './order/routes'
 import { uploadRoutes } from './upload/routes'
+import { Relay } from './im/relay'
+import { imRelay } from './im/routes'
 
 /** Each area adds its operations here. */
 const AREAS: ((ops: Ops) => void)[] = [
@@ -110,6 +112,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const sessions = new Sessions(opts.sessionTtlMs ?? 7 * 24 * 3600_000, now)
   const sms = new SmsCodes(settings.demoSmsCode, now)
   const guards = new Guards(settings.limits, now)
+  const sigs = new UserSigs(randomBytes(32), now)
+  const relay = new Relay({ db: () => db, sigs, now })
   const ctx: Ctx = {
     get db() {
       return db
@@ -117,7 +121,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     settings,
     sessions,
     sms,
-    sigs: new UserSigs(randomBytes(32), now),
+    sigs,
     passwords: opts.passwords ?? scryptPasswords,
     guards,
     print,
@@ -126,6 +130,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       sessions.clear()
       sms.clear()
       guards.reset()
+      relay.reset()
     },
     prune() {
       sessions.prune()
@@ -198,6 +203,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   })
 
   serveApp(app, settings.distDir, appFileHeaders)
+  imRelay(app, relay)
 
   app.register(
     async (api) => {

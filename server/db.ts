@@ -10,6 +10,7 @@ import type { TenderOrderTables } from './tender/order-model'
 import type { PaymentTables, WalletTables } from './wallet/model'
 import type { MarketTables } from './market/model'
 import type { OrderTables } from './order/model'
+import type { ImTables } from './im/model'
 
 export type { Id } from './member/model'
 
@@ -25,7 +26,8 @@ export interface Tables
     PaymentTables,
     TextTables,
     MarketTables,
-    OrderTables {}
+    OrderTables,
+    ImTables {}
 
 /** The tables whose rows carry an `id`. */
 export type TableName = { [K in keyof Tables]: Tables[K] extends Iterable<{ id: Id }> ? K : never }[keyof Tables]

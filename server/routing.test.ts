@@ -48,7 +48,8 @@ describe('catalogue', () => {
     })
     await app.ready()
     const rows = new Set(Object.values(OPERATIONS).map((o) => `${o.method} /vela/${o.path}`))
-    expect([...served].filter((r) => !rows.has(r))).toEqual(['POST /vela/front/uploadImg/upload'])
+    // besides the upload, only the messaging relay's socket
+    expect([...served].filter((r) => !rows.has(r)).sort()).toEqual(['GET /vela/im/relay', 'POST /vela/front/uploadImg/upload'])
     expect([...rows].filter((r) => !served.has(r))).toEqual([])
   })
 

@@ -11,6 +11,7 @@ import { seedWallet } from './wallet/seed'
 import { seedMarket } from './market/seed'
 import { seedDetailOrders, seedOrders } from './order/seed'
 import { seedLongLists, seedSubAccountCall } from './order/long-lists'
+import { seedIm } from './im/seed'
 import { textSource, type SeedMode } from './hostile'
 
 export interface SeedOptions {
@@ -52,6 +53,7 @@ export function seed(options: SeedOptions): Db {
     ...seedTexts(o),
     ...market,
     ...seedOrders(o, market.products),
+    ...seedIm(o),
   }
   seedSubAccountCall(o, members, tables)
   seedDetailOrders(o, tables)
