@@ -8,6 +8,13 @@ import { ImEvent } from '@/services/im'
 import { startApp } from './startup'
 import { useAppStore } from './store'
 
+// the in-memory client stands in for the relay, so the tests can raise its events
+vi.mock('@/services/im', async (importOriginal) => {
+  const im = await importOriginal<typeof import('@/services/im')>()
+  const { LocalImClient } = await import('@/services/im/local')
+  return { ...im, createImClient: (appId: string) => new LocalImClient(appId) }
+})
+
 beforeEach(() => {
   resetKit()
 })
