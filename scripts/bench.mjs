@@ -13,6 +13,7 @@
 //     baseline of the same run: the bell's tap opening an empty page (its page file answered by an empty one);
 //   - the feed's posts tab with 200 posts: script time while it is scrolled to the end at 4× CPU slow-down;
 //   - the address book with 200 friends and the chat screen with 500 messages scrolled at 4× CPU (bench/messaging.mjs);
+//   - message delivery between two browser contexts over the messaging relay (send in A → bubble drawn in B);
 //   - script time per second with 500 tender cards counting down (the tender list reply is
 //     replaced by 500 rows through request interception), against the same page with none;
 //   - the orders tab's "招标" with the test server's 200 rows (100 counting down), pulled to the end in bursts
@@ -24,6 +25,7 @@ import { chromium, devices } from '@playwright/test'
 import { BUDGET, kb, sizeReport } from './size-report.mjs'
 import { messagingBench, messagingLines } from './bench/messaging.mjs'
 import { ordersScroll } from './bench/orders.mjs'
+import { imDelivery } from './bench/im-delivery.mjs'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
 const PORT = Number(process.env.BENCH_PORT ?? 4398)
@@ -603,6 +605,9 @@ async function main() {
     line(`orders tab, reach-bottom bursts: requests per page (${m(orders, 'pages')} pages)`, String(op), '1', op === 1)
     line('orders tab: list requests at once', String(Math.max(...orders.map((x) => x.most))), '1', orders.every((x) => x.most === 1))
     if (!orders.every((x) => x.rows === 200)) console.log(`WARNING: the orders tab showed ${orders.map((x) => x.rows).join(', ')} of 200 rows`)
+    const im = await imDelivery(browser, server.base, { newPage, median })
+    line(`chat over the relay, ${im.arrived} of ${im.n} messages A → B: median delivery`, ms(im.median))
+    line('chat over the relay: worst delivery', ms(im.worst))
   } finally {
     await browser.close()
     await server.stop()
