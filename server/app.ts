@@ -113,7 +113,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const sms = new SmsCodes(settings.demoSmsCode, now)
   const guards = new Guards(settings.limits, now)
   const sigs = new UserSigs(randomBytes(32), now)
-  const relay = new Relay({ db: () => db, sigs, now })
+  const relay = new Relay({ db: () => db, sigs, now, print: (line) => print(line) })
   const ctx: Ctx = {
     get db() {
       return db

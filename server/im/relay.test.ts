@@ -189,6 +189,19 @@ describe('relay chats', () => {
     expect((await a.call('profile', { userID: '99999' })).data).toBeNull()
   })
 
+  it('answers a fault of its own with 500, writes it to the console and keeps serving', async () => {
+    const { app, lines } = testServer()
+    await app.ready()
+    const a = await signedIn(app, A)
+    const db = app.herbora.db as unknown as { chatMessages: unknown }
+    const kept = db.chatMessages
+    db.chatMessages = null
+    expect(await a.call('conversations')).toMatchObject({ code: 500, message: '服务器繁忙，请稍后再试' })
+    expect(lines.some((l) => l.startsWith('[错误] im conversations'))).toBe(true)
+    db.chatMessages = kept
+    expect((await a.call('conversations')).code).toBe(200)
+  })
+
   it('drops every chat and socket on the test reset', async () => {
     const { app } = testServer()
     await app.ready()

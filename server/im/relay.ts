@@ -19,6 +19,8 @@ export interface RelayDeps {
   now: () => number
   /** how long a socket may wait before its sign-in frame */
   signInWaitMs?: number
+  /** where faults are written */
+  print?: (line: string) => void
 }
 
 interface Peer {
@@ -71,8 +73,10 @@ export class Relay {
       try {
         this.write(socket, { id, code: 200, data: this.handle(me, frame) })
       } catch (err) {
-        if (!(err instanceof FrameError)) throw err
-        this.write(socket, { id, code: err.code, message: err.message })
+        if (err instanceof FrameError) return this.write(socket, { id, code: err.code, message: err.message })
+        // a fault of ours: the socket gets an answer, the server keeps running
+        this.deps.print?.(`[错误] im ${String(frame.op).slice(0, 20)}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`)
+        this.write(socket, { id, code: 500, message: '服务器繁忙，请稍后再试' })
       }
     })
     socket.on('close', () => {

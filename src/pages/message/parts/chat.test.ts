@@ -109,4 +109,27 @@ describe('chat screen', () => {
     await flush()
     expect(off.wrapper.find('input').attributes('disabled')).toBeDefined()
   })
+
+  it('back after a drop, shows what the peer wrote meanwhile, once', async () => {
+    const page = mountPage(ChatScreen, { route: '/pages/TUI-Chat/chat', query: { conversationID: 'C2C1002' } })
+    await flush()
+    const msg = (ID: string, from: string, text: string) => ({ ID, conversationID: 'C2C1002', from, to: from === '1001' ? '1002' : '1001', type: 'TIMTextElem', payload: { text }, time: 1 })
+    vi.spyOn(im, 'getMessagePage').mockResolvedValue({ messageList: [msg('m1', '1001', '我的'), msg('m2', '1002', '断线时发的')], nextReqMessageID: 'm1', isCompleted: true })
+    im.simulate(ImEvent.NET_STATE_CHANGE, { state: 'connected' })
+    im.simulate(ImEvent.NET_STATE_CHANGE, { state: 'connected' })
+    await flush()
+    expect(page.wrapper.findAll('.cs-bubble').map((b) => b.text())).toEqual(['断线时发的'])
+  })
+
+  it('shows a message pushed while the history is on its way once', async () => {
+    const m1 = { ID: 'm1', conversationID: 'C2C1002', from: '1002', to: '1001', type: 'TIMTextElem', payload: { text: '在吗' }, time: 1 }
+    let answer: (p: { messageList: (typeof m1)[]; nextReqMessageID: string; isCompleted: boolean }) => void = () => undefined
+    vi.spyOn(im, 'getMessagePage').mockImplementation(() => new Promise((r) => (answer = r)))
+    const page = mountPage(ChatScreen, { route: '/pages/TUI-Chat/chat', query: { conversationID: 'C2C1002' } })
+    await flush()
+    im.simulate(ImEvent.MESSAGE_RECEIVED, [m1])
+    answer({ messageList: [m1], nextReqMessageID: 'm1', isCompleted: true })
+    await flush()
+    expect(page.wrapper.findAll('.cs-bubble').map((b) => b.text())).toEqual(['在吗'])
+  })
 })
