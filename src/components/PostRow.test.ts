@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import { preparePost } from '@/domain/community'
@@ -83,6 +83,46 @@ describe('tabs over lists', () => {
     list.scrollTop = 400
     await w.findAll('.tl-list')[1].trigger('scroll')
     expect(w.emitted('bottom')).toEqual([[1], [1]])
+  })
+
+  it('a current list whose rows changed while it rests at its end reports its bottom again', async () => {
+    let changed: (target: Element) => void = () => {}
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: (entries: { target: Element }[]) => void) {
+          changed = (target) => cb([{ target }])
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    try {
+      const w = tabs(1)
+      const lists = w.findAll('.tl-list').map((l) => l.element as HTMLElement)
+      const rowsChanged = (list: HTMLElement, scrollHeight: number) => {
+        Object.defineProperty(list, 'scrollHeight', { value: scrollHeight, configurable: true })
+        changed(list.querySelector('.tl-content')!)
+      }
+      for (const l of lists) Object.defineProperty(l, 'clientHeight', { value: 600 })
+      lists[1].scrollTop = 400
+      // a page came in under a resting finger, and the end is still in view
+      rowsChanged(lists[1], 1000)
+      rowsChanged(lists[1], 1020)
+      expect(w.emitted('bottom')).toEqual([[1], [1]])
+      // a page that moves the end away waits for the finger to get there
+      rowsChanged(lists[1], 2000)
+      expect(w.emitted('bottom')).toHaveLength(2)
+      lists[1].scrollTop = 1400
+      await w.findAll('.tl-list')[1].trigger('scroll')
+      expect(w.emitted('bottom')).toHaveLength(3)
+      // a list out of sight stays quiet
+      lists[0].scrollTop = 400
+      rowsChanged(lists[0], 1000)
+      expect(w.emitted('bottom')).toEqual([[1], [1], [1]])
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('a pulled refresher stays until the page says its load ended, and closes when the page took none', async () => {
