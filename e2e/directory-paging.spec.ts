@@ -14,13 +14,13 @@ test('25 customers: scrolling down loads pages 2 and 3, then asks for nothing mo
   const rows = list.locator('.cd-row')
   await expect(rows).toHaveCount(10)
   for (const shown of [20, 25]) {
-    // as a finger does: away from the end, then down to it
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
+    // as a finger does: away from the end (ten short rows end within half their height), then down to it
+    await list.evaluate((el) => el.scrollTo(0, 0))
     await page.waitForTimeout(100)
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(rows).toHaveCount(shown)
   }
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
+  await list.evaluate((el) => el.scrollTo(0, 0))
   await page.waitForTimeout(100)
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await page.waitForTimeout(500)
