@@ -51,4 +51,23 @@ for (const { route, address } of builtPages()) {
     const overIndicator = (await controls(page, false)).filter((c) => onScreen(c) && c.box.bottom > height - HOME_INDICATOR)
     expect(overIndicator.map(shown), `controls on ${route.path} over the home indicator`).toEqual([])
   })
+
+  test(`${route.path} clears the notch once: nothing moves down by more than the ${NOTCH} px inset`, async ({ page, request }) => {
+    await markTapListeners(page)
+    await signIn(page, request, MEMBER)
+    await emulateInsets(page, NOTCH, 0)
+    await page.goto(address)
+    await expect(frame(page, route.path)).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const notched = await controls(page, false)
+    // the same page on a phone without a notch: a head that adds the inset under a bar that already did moves twice
+    await emulateInsets(page, 0, 0)
+    await page.evaluate(() => new Promise(requestAnimationFrame))
+    const flat = await controls(page, false)
+    const twice = notched.flatMap((c, i) => {
+      const drop = flat[i]?.name === c.name ? Math.round(c.box.top - flat[i].box.top) : 0
+      return drop > NOTCH + 1 ? [`${c.name} ${drop} px lower`] : []
+    })
+    expect(twice, `controls on ${route.path} pushed down by the notch more than once`).toEqual([])
+  })
 }
