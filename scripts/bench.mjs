@@ -14,6 +14,7 @@
 //   - the feed's posts tab with 200 posts: script time while it is scrolled to the end at 4× CPU slow-down;
 //   - the address book with 200 friends and the chat screen with 500 messages scrolled at 4× CPU (bench/messaging.mjs);
 //   - message delivery between two browser contexts over the messaging relay (send in A → bubble drawn in B);
+//   - the own shop's goods, 200 more on the test server: requests at once while paged in, frame gaps scrolled;
 //   - script time per second with 500 tender cards counting down (the tender list reply is
 //     replaced by 500 rows through request interception), against the same page with none;
 //   - the orders tab's "招标" with the test server's 200 rows (100 counting down), pulled to the end in bursts
@@ -26,6 +27,7 @@ import { BUDGET, kb, sizeReport } from './size-report.mjs'
 import { messagingBench, messagingLines } from './bench/messaging.mjs'
 import { ordersScroll } from './bench/orders.mjs'
 import { imDelivery } from './bench/im-delivery.mjs'
+import { ownGoodsPaging } from './bench/own-goods.mjs'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
 const PORT = Number(process.env.BENCH_PORT ?? 4398)
@@ -608,6 +610,15 @@ async function main() {
     const im = await imDelivery(browser, server.base, { newPage, median })
     line(`chat over the relay, ${im.arrived} of ${im.n} messages A → B: median delivery`, ms(im.median))
     line('chat over the relay: worst delivery', ms(im.worst))
+    const goods = []
+    for (let i = 0; i < RUNS; i++) goods.push(await ownGoodsPaging(browser, server.base, newPage))
+    const gm = Math.max(...goods.map((x) => x.most))
+    line(`own shop goods, ${m(goods, 'rows')} of ${m(goods, 'total')} paged in: list requests at once (${m(goods, 'asked')} pages)`, String(gm), '1', gm === 1)
+    line('own shop goods: pages asked twice', String(Math.max(...goods.map((x) => x.twice))))
+    line('own shop goods: first page → every page shown', `${m(goods, 'seconds').toFixed(1)} s`)
+    line('own shop goods scrolled: frame gap p95', ms(m(goods, 'p95')))
+    line('own shop goods scrolled: longest frame gap', ms(m(goods, 'worst')))
+    if (!goods.every((x) => x.total > 200 && x.rows === x.total)) console.log(`WARNING: the own shop showed ${goods.map((x) => `${x.rows}/${x.total}`).join(', ')} goods`)
   } finally {
     await browser.close()
     await server.stop()

@@ -12,6 +12,7 @@ import { seedMarket } from './market/seed'
 import { seedDetailOrders, seedOrders } from './order/seed'
 import { seedLongLists, seedSubAccountCall } from './order/long-lists'
 import { seedIm } from './im/seed'
+import { seedManyOwnGoods } from './market/long-lists'
 import { textSource, type SeedMode } from './hostile'
 
 export interface SeedOptions {
@@ -19,7 +20,7 @@ export interface SeedOptions {
   demoPassword: string
   /** 'hostile' (tests only): hostile entries in place of the demo texts */
   mode?: SeedMode
-  /** (tests and bench) 200 rows in each orders segment of 王建国 */
+  /** (tests and bench) 200 rows in each orders segment of 王建国, 200 goods more in 孙雅琴's shop */
   longLists?: boolean
 }
 
@@ -58,6 +59,7 @@ export function seed(options: SeedOptions): Db {
   seedSubAccountCall(o, members, tables)
   seedDetailOrders(o, tables)
   if (options.longLists) seedLongLists(o, tables)
+  if (options.longLists) seedManyOwnGoods(o, tables)
   return { ...tables, seq: countersOf(tables) }
 }
 
