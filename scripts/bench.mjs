@@ -3,6 +3,7 @@
 // Needs the built app (npm run build). Starts the stand-in server on BENCH_PORT (4398) serving
 // dist/, or uses a running one at BENCH_URL (e.g. http://127.0.0.1:5173/). Chromium comes from
 // CHROMIUM_PATH or /usr/bin/chromium. BENCH_RUNS (5, at least 5) repeats each measurement; medians are shown.
+// BENCH_ONLY=orders runs only the orders tab's measurement.
 //
 // Measured with a Pixel 5 window, DevTools metrics over CDP:
 //   - bytes over the wire for each page (every response as sent, compressed, headers included), and the gzip
@@ -514,11 +515,34 @@ function line(name, value, budget, ok) {
   console.log(`${mark} ${name.padEnd(56)} ${value.padStart(10)}${budget ? `   budget ${budget}` : ''}`)
 }
 
+async function ordersLines(server, browser, session) {
+  const m = (list, k) => median(list.map((x) => x[k]))
+  const orders = []
+  for (let i = 0; i < RUNS; i++) {
+    const o = await ordersScroll(browser, server.base, session, { newPage, log })
+    log(`orders run ${i + 1}: worst ${ms(o.worst)}, p95 ${ms(o.p95)}, over 50 ms ${o.over} of ${o.frames}`)
+    orders.push(o)
+  }
+  const ow = m(orders, 'worst')
+  line(`orders tab, ${m(orders, 'rows')} rows (${m(orders, 'counting')} counting) at 4× CPU: worst frame`, ms(ow), '50 ms', ow <= 50)
+  line('orders tab scrolled: frame gap p95', ms(m(orders, 'p95')))
+  line(`orders tab scrolled: frames over 50 ms (of ${m(orders, 'frames')})`, String(m(orders, 'over')))
+  const op = Math.max(...orders.map((x) => x.perPage))
+  line(`orders tab, reach-bottom bursts: requests per page (${m(orders, 'pages')} pages)`, String(op), '1', op === 1)
+  line('orders tab: list requests at once', String(Math.max(...orders.map((x) => x.most))), '1', orders.every((x) => x.most === 1))
+  if (!orders.every((x) => x.rows === 200)) console.log(`WARNING: the orders tab showed ${orders.map((x) => x.rows).join(', ')} of 200 rows`)
+}
+
 async function main() {
   const server = await startServer()
   const browser = await chromium.launch({ executablePath: EXE, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     const session = await login(server.base)
+    // BENCH_ONLY=orders measures the orders tab alone, for a quick look while working on it
+    if (process.env.BENCH_ONLY === 'orders') {
+      console.log(`\nHerbora bench — ${server.base}, ${RUNS} run(s), medians\n`)
+      return await ordersLines(server, browser, session)
+    }
     const size = existsSync('dist/index.html') ? sizeReport('dist') : undefined
 
     const start = []
@@ -597,16 +621,7 @@ async function main() {
     line('feed scrolled to the end: time taken', `${m(feeds, 'seconds').toFixed(1)} s`)
     if (!feeds.every((x) => x.rows === 200)) console.log(`WARNING: the feed showed ${feeds.map((x) => x.rows).join(', ')} of 200 posts`)
     messagingLines(await messagingBench({ browser, base: server.base, newPage, runs: RUNS, log }), { line, median, ms })
-    const orders = []
-    for (let i = 0; i < RUNS; i++) orders.push(await ordersScroll(browser, server.base, session, { newPage, log }))
-    const ow = m(orders, 'worst')
-    line(`orders tab, ${m(orders, 'rows')} rows (${m(orders, 'counting')} counting) at 4× CPU: worst frame`, ms(ow), '50 ms', ow <= 50)
-    line('orders tab scrolled: frame gap p95', ms(m(orders, 'p95')))
-    line(`orders tab scrolled: frames over 50 ms (of ${m(orders, 'frames')})`, String(m(orders, 'over')))
-    const op = Math.max(...orders.map((x) => x.perPage))
-    line(`orders tab, reach-bottom bursts: requests per page (${m(orders, 'pages')} pages)`, String(op), '1', op === 1)
-    line('orders tab: list requests at once', String(Math.max(...orders.map((x) => x.most))), '1', orders.every((x) => x.most === 1))
-    if (!orders.every((x) => x.rows === 200)) console.log(`WARNING: the orders tab showed ${orders.map((x) => x.rows).join(', ')} of 200 rows`)
+    await ordersLines(server, browser, session)
     const im = await imDelivery(browser, server.base, { newPage, median })
     line(`chat over the relay, ${im.arrived} of ${im.n} messages A → B: median delivery`, ms(im.median))
     line('chat over the relay: worst delivery', ms(im.worst))
