@@ -1,15 +1,16 @@
 // The product form's working record (`goodsInfor`), its units, visitor choice, uploads and video,
 // shared by the add, edit and publish pages.
 import { computed, ref } from 'vue'
-import { device, showModal, showToast } from '@/kit'
+import { showToast } from '@/kit'
 import { useAppStore } from '@/app/store'
 import { call } from '@/request/call'
 import { getUnit } from '@/request/api'
 import { rowsOf } from '@/request/api/readers'
-import { imageAddress, upload, type UploadReply } from '@/request/upload'
+import { imageAddress, type UploadReply } from '@/request/upload'
 import type { ProductDraft } from '@/domain/market-drafts'
 import { pictureList, type MarketCategory } from '@/domain/market'
-import { FORM_INCOMPLETE, UNIT_MISSING, UNIT_PLACEHOLDER, VIDEO_MAX_SECONDS, VIDEO_TOO_LONG, unitKeyAt, unitPositionOf, type UnitItem, type VisitorChoice } from '@/domain/products'
+import { confirmVideoRemoval, pickVideoAddress } from './use-video-pick'
+import { FORM_INCOMPLETE, UNIT_MISSING, UNIT_PLACEHOLDER, unitKeyAt, unitPositionOf, type UnitItem, type VisitorChoice } from '@/domain/products'
 
 export type PictureSlot = '1' | '2' | '3'
 
@@ -67,28 +68,14 @@ export function useProductForm() {
   }
 
   async function pickVideo(): Promise<void> {
-    const file = await device.chooseVideo().catch(() => null)
-    if (!file) return
-    // a length the browser cannot read is left to the upload
-    const seconds = await device.videoSeconds(file)
-    if (seconds !== undefined && seconds > VIDEO_MAX_SECONDS) {
-      showToast(VIDEO_TOO_LONG)
-      return
-    }
-    const reply = await upload(file, file.name || undefined).catch((err: unknown) => {
-      console.warn('[upload] video failed:', err instanceof Error ? err.message : err)
-      return undefined
-    })
-    // only a reply that says so counts
-    if (!reply?.success) return
-    showToast('上传成功')
-    record.value.video = imageAddress(reply)
+    const address = await pickVideoAddress()
+    if (address) record.value.video = address
   }
 
   async function removeVideo(): Promise<void> {
-    const { confirm } = await showModal({ title: '提示', content: '是否要删除该视频', cancelText: '取消', confirmText: '确认' })
-    if (confirm) record.value.video = ''
+    if (await confirmVideoRemoval()) record.value.video = ''
   }
+
 
   return { record, units, current, visitor, choose, chooseVisitor, categories, banner, quality, covers, unitKey, unitName, loadUnits, set, uploaded, removed, pickVideo, removeVideo }
 }
