@@ -8,7 +8,9 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // every component uses the composition API (lint holds it): the options API support stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 200, manifest: true },
+  // the one chunk past 200 kB is the messaging vendor's SDK, loaded only on first use with VITE_IM_APP_ID (the size
+  // check keeps it out of the first screen): the limit sits just above it, so anything else that big still warns
+  build: { target: 'es2020', chunkSizeWarningLimit: 720, manifest: true },
   server: {
     port: 5173,
     // npm run dev: the operations go on to the stand-in server (the Host header is kept, so picture

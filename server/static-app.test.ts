@@ -45,6 +45,15 @@ describe('the built app over the wire', () => {
     expect(brotliDecompressSync(res.rawPayload).toString()).toContain('<title>Herbora</title>')
   })
 
+  it.each(['/', '/index.html'])('answers a repeat visit to %s that names its ETag with 304 and no body', async (url) => {
+    const { app } = withBuiltApp()
+    const first = await app.inject({ url, headers: { 'accept-encoding': 'br, gzip' } })
+    expect(first.headers.etag).toBeTruthy()
+    const again = await app.inject({ url, headers: { 'accept-encoding': 'br, gzip', 'if-none-match': String(first.headers.etag) } })
+    expect(again.statusCode).toBe(304)
+    expect(again.rawPayload.length).toBe(0)
+  })
+
   it('sends a plain body to a client that asks for no compression', async () => {
     const { app } = withBuiltApp()
     const res = await app.inject({ url: '/assets/index-Bx9f3k2Q.js', headers: { 'accept-encoding': 'identity' } })

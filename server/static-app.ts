@@ -14,6 +14,13 @@ export function compression(app: FastifyInstance): void {
     // a middle brotli level: close to the best size at a small fraction of its time per reply
     brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 6 } },
   })
+  // a 304 carries no body: left alone, the compressor writes an encoded empty stream after the headers
+  // and the browser reads those stray bytes as the start of the next reply on the connection
+  app.addHook('onSend', async (_req, reply, payload) => {
+    if (reply.statusCode !== 304) return payload
+    reply.removeHeader('Content-Encoding')
+    return null
+  })
 }
 
 /** Serves dist/ with `headers`: `assets/*` (names carry a content hash) immutable for a year, everything else revalidated. */
