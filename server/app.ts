@@ -17,6 +17,7 @@ import { benchMessagingSeed } from './contacts/bench-seed'
 import { DEFAULT_LIMITS, Guards, Ops, type Ctx, type Limits, type Settings } from './context'
 import type { Db } from './db'
 import { writeDemoImages } from './demo-images'
+import { SEEDED_MEMBERS } from './member/seed'
 import { ApiError, envelope } from './envelope'
 import { apiReplyHeaders, appFileHeaders } from './headers'
 import { homeRoutes } from './home/routes'
@@ -105,7 +106,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   }
   const print = opts.print ?? (() => {})
   mkdirSync(settings.uploadDir, { recursive: true })
-  writeDemoImages(settings.uploadDir)
+  writeDemoImages(settings.uploadDir, SEEDED_MEMBERS)
 
   const seedMode = opts.seedMode ?? 'demo'
   let db: Db = seed({ now: now(), demoPassword: settings.demoPassword, mode: seedMode, longLists: settings.testMode })

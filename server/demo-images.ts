@@ -78,8 +78,23 @@ export const DEMO_IMAGES: Record<string, string> = {
   'evaluation.svg': card(300, 300, '#9c7b3c', '#6d5426', '到货实拍'),
 }
 
-export function writeDemoImages(uploadDir: string): void {
+/** The avatar picture of a seeded member (under "demo/"). */
+export const avatarFile = (memberId: number) => `avatar-${memberId - 1000}.svg`
+
+const AVATAR_COLOURS = ['#2e8b57', '#c0842b', '#3a6ea5', '#8e44ad', '#c0392b', '#16a085', '#d35400', '#2c3e50']
+
+/** Every seeded member gets a picture of the first letter of their name, beside the fixed ones. */
+function memberAvatars(members: readonly { id: number; name: string }[]): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const m of members) {
+    const file = avatarFile(m.id)
+    if (!DEMO_IMAGES[file]) out[file] = avatar(m.name.slice(0, 1), AVATAR_COLOURS[m.id % AVATAR_COLOURS.length])
+  }
+  return out
+}
+
+export function writeDemoImages(uploadDir: string, members: readonly { id: number; name: string }[] = []): void {
   const dir = join(uploadDir, 'demo')
   mkdirSync(dir, { recursive: true })
-  for (const [name, text] of Object.entries(DEMO_IMAGES)) writeFileSync(join(dir, name), text)
+  for (const [name, text] of Object.entries({ ...DEMO_IMAGES, ...memberAvatars(members) })) writeFileSync(join(dir, name), text)
 }

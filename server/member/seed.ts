@@ -3,6 +3,7 @@ import { hashPasswordSync } from '../auth'
 import type { AreaSeed } from '../seed'
 import { MemberTable, permissionsFor, type Member, type MemberTables } from './model'
 import type { PermissionCode } from '../../src/domain/member'
+import { avatarFile } from '../demo-images'
 
 const DAY = 24 * 3600_000
 
@@ -132,7 +133,7 @@ function member(s: MemberSeed, o: AreaSeed): Member {
     passwordHash: s.noPassword ? undefined : demoHash(s.mobile, o.demoPassword),
     pwdStamp: 0,
     name: o.text(s.name),
-    avatar: `demo/avatar-${s.id - 1000}.svg`,
+    avatar: `demo/${avatarFile(s.id)}`,
     mobile: s.mobile,
     identity: s.identity,
     ownerId: s.ownerId,
@@ -158,6 +159,9 @@ function member(s: MemberSeed, o: AreaSeed): Member {
     createdAt: o.now - 90 * DAY,
   }
 }
+
+/** Every seeded member: id and name, for their avatar pictures. */
+export const SEEDED_MEMBERS: readonly { id: number; name: string }[] = [...MEMBERS, ...PAGING_CUSTOMERS]
 
 export function seedMembers(o: AreaSeed): MemberTables {
   return { members: new MemberTable([...MEMBERS, ...PAGING_CUSTOMERS].map((s) => member(s, o))) }

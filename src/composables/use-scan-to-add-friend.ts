@@ -7,28 +7,22 @@ import { addFriend, getFriendList } from '@/request/api'
 import { friendRows } from '@/request/api/readers'
 import { useAppStore } from '@/app/store'
 
-const MEMBER_ID = /^\d{1,20}$/
-
 export function useScanToAddFriend() {
   const store = useAppStore()
-  /** the member id read from the last code */
+  /** the text read from the last code */
   const scannedId = ref('')
   let scanning = false
 
-  /** One scan at a time; a cancelled scan or a code that is no member id adds nobody. */
+  /** One scan at a time; a cancelled scan adds nobody. The text goes to the server unchanged: its reply decides. */
   async function scan(): Promise<void> {
     if (scanning) return
     scanning = true
     try {
       let text: string
       try {
-        text = String(await device.scanCode()).trim()
+        text = String(await device.scanCode())
       } catch {
         return // cancelled or no camera
-      }
-      if (!MEMBER_ID.test(text)) {
-        showToast('不是有效的会员二维码')
-        return
       }
       scannedId.value = text
       const added = await call(addFriend({ friendId: text }))

@@ -335,15 +335,16 @@ describe('adding a friend by scanning a member code', () => {
     expect(store.friendList).toEqual([])
   })
 
-  it.each(['https://evil.example/?id=1', '1002; drop', '', 'x'.repeat(30), '123456789012345678901'])(
-    'a scanned text that is no member id (%j) is refused and sends nothing',
+  it.each(['https://evil.example/?id=1', ' 1002 ', '', 'x'.repeat(30), '<img src=x onerror=alert(1)>'])(
+    'a scanned text (%j) goes to the server unchanged and its message shows',
     async (text) => {
       device.scanCode = async () => text
+      api.addFriend.mockImplementation(() => refused('该用户不存在'))
       const { wrapper } = await open()
       await wrapper.find('.home-scan').trigger('click')
       await flush()
-      expect(toastText()).toBe('不是有效的会员二维码')
-      expect(api.addFriend).not.toHaveBeenCalled()
+      expect(api.addFriend).toHaveBeenCalledWith({ friendId: text })
+      expect(toastText()).toBe('该用户不存在')
     },
   )
 

@@ -86,6 +86,24 @@ describe('mine tab', () => {
     expect(page.store.myIdentityInfor.varietyItem).toEqual(['当归', '', '黄芪', '党参'])
   })
 
+  it.each([
+    ['a certified member', 5, ['address', 'guide', 'service', '']],
+    ['a visitor', 0, ['address', 'certify', 'guide', 'service']],
+  ])('the second grid\'s second row of %s', async (_who, identity, keys) => {
+    api.getMineInfor.mockImplementation(() => ok({ data: member({ identity }) }))
+    const page = await open()
+    const cells = page.wrapper.findAll('.mine-grid-second > *').slice(4)
+    expect(cells.map((c) => /mine-entry-([\w-]+)/.exec(c.classes().join(' '))?.[1]).map((k) => (k === 'empty' ? '' : k))).toEqual(keys)
+  })
+
+  it('draws an icon for every entry and no label on the invitation picture', async () => {
+    const page = await open()
+    const entries = page.wrapper.findAll('button.mine-entry')
+    expect(entries).toHaveLength(11)
+    for (const e of entries) expect(e.find('svg path').attributes('d')).toMatch(/^M/)
+    expect(page.wrapper.find('.mine-invite').text()).toBe('')
+  })
+
   it('signs the member out at once when the member record answers 500', async () => {
     api.getMineInfor.mockImplementation(() => Promise.resolve({ code: 500, message: '登录已失效' }))
     setStorage('searchHistory', '当归')

@@ -73,6 +73,8 @@ describe('wallet', () => {
     expect(page.wrapper.findAll('.record-row')).toHaveLength(25)
     expect(page.wrapper.find('.record-type').text()).toBe('充值')
     expect(page.wrapper.find('.record-amount').text()).toBe('+1.00')
+    // the list ends with its last record, no closing text
+    expect(page.wrapper.find('.paged-list-note').exists()).toBe(false)
   })
 
   it('asks a refused page again without a notice', async () => {
