@@ -68,12 +68,15 @@ function productFields(c: Call, partial: boolean, needsShopFields: boolean): Par
     out.price = cents / 100
   }
   if (sent('quantity')) out.quantity = p.int('quantity', '数量', { required: true, min: 0, max: 1e9 }) as number
-  if (needsShopFields ? sent('unit') : p.has('unit') && p.raw.unit !== '') {
+  // what the server hands out comes back whole: an empty unit keeps the stored one, and a sell
+  // product's category 0 is no category
+  const blank = (name: string) => !p.has(name) || p.raw[name] === ''
+  if (needsShopFields ? sent('unit') && !(partial && blank('unit')) : !blank('unit')) {
     const unit = p.text('unit', '单位', { required: true, max: 10 })
     if (!c.db.units.some((u) => u.keyy === unit)) throw badInput('请选择单位')
     out.unit = unit
   }
-  if (needsShopFields ? sent('category') : p.has('category') && p.raw.category !== '') {
+  if (needsShopFields ? sent('category') : !blank('category') && Number(p.raw.category) !== 0) {
     const category = p.id('category', '药材品类') as number
     if (!c.db.categories.some((k) => k.id === category)) throw badInput('请选择药材分类')
     out.category = category

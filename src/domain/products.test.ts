@@ -11,8 +11,10 @@ import {
   periodList,
   renewalBody,
   sellProductBody,
+  sellProductUpdateBody,
   shelfAction,
   shopGoodsBody,
+  shopGoodsUpdateBody,
   showsCollectBar,
   unitKeyAt,
   unitPositionOf,
@@ -51,6 +53,16 @@ describe('product bodies', () => {
   ])('%s', (_what, body, expected) => {
     expect(body).toMatchObject(expected)
     expect(body).not.toHaveProperty('video')
+  })
+
+  const video = 'http://h/vela/api/img/v.mp4'
+  it.each([
+    ['a sell product', (v?: string) => sellProductUpdateBody({ objectSid: 4, coverImage: '', bannerImage: [], detailImage: [], video: v }, 1)],
+    ['a shop good', (v?: string) => shopGoodsUpdateBody({ objectSid: 4, coverImage: '', bannerImage: [], detailImage: [], video: v }, { visitor: 1, unit: '1' })],
+  ])('%s saved from its edit page sends a removed video as the empty text', (_what, body) => {
+    expect(body('')).toMatchObject({ productSid: 4, video: '' })
+    expect(body(undefined)).toMatchObject({ video: '' })
+    expect(body(video)).toMatchObject({ video })
   })
 
   it('a refused save leaves the lists, so one more picture is joined once', () => {

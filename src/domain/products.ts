@@ -95,13 +95,18 @@ export function unitPositionOf(units: readonly UnitItem[], key: unknown, fallbac
 
 const joined = (v: unknown) => pictureList(v).join(',')
 
-/** The record as sent: lists joined by ",", the video only when there is one. */
+/** The record as sent: lists joined by ","; a new product sends its video only when it has one. */
 type SentProduct = Omit<ProductDraft, 'bannerImage' | 'detailImage'> & { bannerImage: string; detailImage: string }
 
 function pictures(d: ProductDraft): SentProduct {
   const out: SentProduct = { ...d, coverImage: d.coverImage ?? '', bannerImage: joined(d.bannerImage), detailImage: joined(d.detailImage) }
   if (!d.video) delete out.video
   return out
+}
+
+/** A saved edit sends the video as it stands: a removed one goes as the empty text, so it is removed there too. */
+function edited(d: ProductDraft): SentProduct {
+  return { ...pictures(d), video: typeof d.video === 'string' ? d.video : '' }
 }
 
 /** A new shop good: into the own shop, under the chosen unit, on shelf. */
@@ -111,7 +116,7 @@ export function shopGoodsBody(d: ProductDraft, o: { shopId: Code; visitor: Visit
 
 /** A shop good saved from its edit page: back on shelf. */
 export function shopGoodsUpdateBody(d: ProductDraft, o: { visitor: VisitorChoice; unit: Code }) {
-  return { ...pictures(d), isOpen: o.visitor, unit: o.unit, productSid: d.objectSid, status: ON_SHELF }
+  return { ...edited(d), isOpen: o.visitor, unit: o.unit, productSid: d.objectSid, status: ON_SHELF }
 }
 
 /** A new sell product, for the signed-in member ("") or a buyer sub-account. */
@@ -121,7 +126,7 @@ export function sellProductBody(d: ProductDraft, o: { memberId: Code; visitor: V
 
 /** A sell product saved from its edit page: every field it came with, back on shelf. */
 export function sellProductUpdateBody(d: ProductDraft, visitor: VisitorChoice) {
-  return { ...pictures(d), isOpen: visitor, productSid: d.objectSid, status: ON_SHELF }
+  return { ...edited(d), isOpen: visitor, productSid: d.objectSid, status: ON_SHELF }
 }
 
 /** A shelf change: a copy of the listed row with its new status. */
