@@ -21,6 +21,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/**/*.test.ts'],
     restoreMocks: true,
+    globalSetup: ['tests/temp-folder.ts'],
     // the machine is shared and often busy: a slow run is not a failure (speed is the bench's business)
     testTimeout: 30_000,
     // vant's per-component style modules import .css files: let vite handle them

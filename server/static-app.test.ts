@@ -1,20 +1,23 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
-import { testServer, type TestServer } from './test-kit'
+import { testServer, testTemp, type TestServer } from './test-kit'
 
 let server: TestServer | undefined
+let folder: string | undefined
 afterEach(async () => {
   await server?.app.close()
   server = undefined
+  if (folder) rmSync(folder, { recursive: true, force: true })
+  folder = undefined
 })
 
 const SCRIPT = 'export const rows = [' + Array.from({ length: 400 }, (_, i) => `{ id: ${i}, name: "当归" }`).join(',') + ']\n'
 
 function withBuiltApp(): TestServer {
-  const dist = join(mkdtempSync(join(tmpdir(), 'herbora-dist-')), 'dist')
+  folder = mkdtempSync(join(testTemp(), 'herbora-dist-'))
+  const dist = join(folder, 'dist')
   mkdirSync(join(dist, 'assets'), { recursive: true })
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Herbora</title>' + '<p>x</p>'.repeat(200))
   writeFileSync(join(dist, 'assets', 'index-Bx9f3k2Q.js'), SCRIPT)

@@ -1,5 +1,5 @@
 // Helpers for the server tests: a server on a temp folder, JSON calls through inject, sign-in.
-import { mkdtempSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
@@ -12,8 +12,11 @@ export interface TestServer {
   clock: { t: number }
 }
 
+/** The run's own temp folder (tests/temp-folder.ts), else the system's. */
+export const testTemp = (): string => process.env.HERBORA_TEST_TMP ?? tmpdir()
+
 export function testServer(opts: ServerOptions = {}): TestServer {
-  const dir = mkdtempSync(join(tmpdir(), 'herbora-test-'))
+  const dir = mkdtempSync(join(testTemp(), 'herbora-test-'))
   const lines: string[] = []
   const clock = { t: Date.UTC(2025, 4, 1, 2, 0, 0) }
   const app = buildServer({
@@ -24,6 +27,8 @@ export function testServer(opts: ServerOptions = {}): TestServer {
     print: (line) => lines.push(line),
     ...opts,
   })
+  // the temp folder goes with the server, so runs leave nothing behind
+  app.addHook('onClose', async () => rmSync(dir, { recursive: true, force: true }))
   return { app, dir, lines, clock }
 }
 

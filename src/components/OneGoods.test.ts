@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, shallowRef } from 'vue'
 import OneGoods from './OneGoods.vue'
 import MemberCard from './MemberCard.vue'
-import { tickerListeners, tickerRunning } from '@/domain/ticker'
+import { tickerListeners, tickerRunning } from '@/kit/ticker'
 import { merchantCard } from '@/domain/member-card'
 import type { TenderRow } from '@/domain/tender-row'
 

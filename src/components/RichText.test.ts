@@ -24,8 +24,13 @@ function unsafeAttributes(root: HTMLElement): string[] {
   return found
 }
 
+// an untitled payload is named by its number and its opening, so each case reads on its own
+function caseNames(list: { title?: string; payload: string }[]): [string, string][] {
+  return list.map((p, i) => [p.title ?? `#${i + 1} ${p.payload.replace(/\s+/g, ' ').slice(0, 60)}`, p.payload])
+}
+
 describe('server HTML in RichText', () => {
-  it.each((payloads as { title: string; payload: string }[]).map((p) => [p.title, p.payload]))('%s: nothing that runs survives', (_title, payload) => {
+  it.each(caseNames(payloads as { title?: string; payload: string }[]))('%s: nothing that runs survives', (_title, payload) => {
     const root = render(payload)
     expect(root.querySelectorAll(FORBIDDEN)).toHaveLength(0)
     expect(unsafeAttributes(root)).toEqual([])

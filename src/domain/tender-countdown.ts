@@ -21,23 +21,6 @@ export function formatRemaining(seconds: number): string {
   return `${two(Math.floor(t / 3600))}:${two(Math.floor(t / 60) % 60)}:${two(t % 60)}`
 }
 
-export interface CountdownStep {
-  text: string
-  /** false once the countdown has nothing more to do */
-  running: boolean
-}
-
-/**
- * One step of the countdown: the text one second later, or "招标截止" when one second or
- * less was left. A text that gives no time ("已截止", "0") counts as no time left.
- */
-export function countdownStep(text: string): CountdownStep {
-  const t = parseRemaining(text)
-  if (t === null) return { text: TENDER_ENDED, running: false }
-  if (t > 1) return { text: formatRemaining(t - 1), running: true }
-  return { text: TENDER_ENDED, running: false }
-}
-
 /**
  * The moment a remaining time runs out, taken when the text arrives; null when the text
  * is not a time. Counting from a deadline keeps the time right across a hidden page or a

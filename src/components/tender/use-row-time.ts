@@ -4,7 +4,7 @@
 // simply written, so a long list does not keep the observer busy with rows that stand still.
 import { onBeforeUnmount, onMounted, ref, toRaw, watch, type Ref } from 'vue'
 import { watchOnScreen } from '@/components/on-screen'
-import { countRowDown, type CountdownState } from '@/domain/row-countdown'
+import { countRowDown, type CountdownState } from '@/composables/row-countdown'
 import type { TenderRow } from '@/domain/tender'
 
 export function useRowTime(row: () => TenderRow, card: Ref<HTMLElement | undefined>, timeEl: Ref<HTMLElement | undefined>) {

@@ -8,7 +8,7 @@ import { call } from '@/request/call'
 import type { Pending } from '@/request/request'
 import { useLatest } from '@/composables/use-latest'
 import { useSubmit } from '@/composables/use-submit'
-import { countRowDown, type CountdownState } from '@/domain/row-countdown'
+import { countRowDown, type CountdownState } from '@/composables/row-countdown'
 import { oneNotice } from './one-notice'
 import { TenderSide, firstOf, needsReturnAddress, type QuoteRecord, type Side, type TenderRecord } from '@/domain/tender'
 

@@ -1,7 +1,7 @@
 // Runs the tender countdown on a row's `excessTime` on the shared ticker, writing each new
 // text back into the row so the page holding it reads the same time.
-import { TENDER_ENDED, deadlineOf, formatRemaining, parseRemaining, secondsLeft } from './tender-countdown'
-import { everySecond } from './ticker'
+import { TENDER_ENDED, deadlineOf, parseRemaining, remainingText, secondsLeft } from '@/domain/tender-countdown'
+import { everySecond } from '@/kit/ticker'
 
 export interface CountedRow {
   excessTime?: unknown
@@ -56,18 +56,19 @@ export function countRowDown(row: CountedRow, show: ShowFn, key: object = row): 
   const entry = t
   let last = secondsLeft(entry.deadline, now)
 
-  const write = (s: number): boolean => {
-    const text = s >= 1 ? formatRemaining(s) : TENDER_ENDED
+  const write = (at: number): boolean => {
+    const text = remainingText(entry.deadline, at)
+    const counting = text !== TENDER_ENDED
     entry.written = text
     row.excessTime = text
-    show(text, s >= 1 ? 'counting' : 'ended')
-    return s >= 1
+    show(text, counting ? 'counting' : 'ended')
+    return counting
   }
 
   if (last === parseRemaining(current) && last >= 1) {
     // the text as it came stays for its first second
     show(current, 'counting')
-  } else if (!write(last)) {
+  } else if (!write(now)) {
     return () => undefined
   }
 
@@ -75,7 +76,7 @@ export function countRowDown(row: CountedRow, show: ShowFn, key: object = row): 
     const s = secondsLeft(entry.deadline, at)
     if (s === last) return
     last = s
-    if (!write(s)) off()
+    if (!write(at)) off()
   })
   return off
 }

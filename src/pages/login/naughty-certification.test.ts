@@ -1,0 +1,51 @@
+// The certification form takes odd texts without a crash and sends them as typed.
+import { describe, expect, it, vi } from 'vitest'
+import { flush } from '@/kit/testing'
+import { useAppStore } from '@/app/store'
+import IdentityForm from './identity-infor/identity-infor.vue'
+import * as api from '@/request/api'
+import { strings, MOBILE, pictures, watchCrashes, open, bodies, tap } from '../../../tests/naughty-forms'
+
+vi.mock('@/request/api', () => ({
+  codeLogin: vi.fn(),
+  login: vi.fn(),
+  setPwd: vi.fn(),
+  findPwd: vi.fn(),
+  sendCode: vi.fn(),
+  uploadAuth: vi.fn(),
+  updateMember: vi.fn(),
+}))
+
+watchCrashes()
+
+describe('naughty strings in the account forms', { timeout: 60_000 }, () => {
+  const textFields: Record<string, [string, string][]> = {
+    '3': [['f-name', 'name'], ['f-recipient', 'recipient'], ['f-address', 'address'], ['f-invite', 'code']],
+    '5': [['f-company-short', 'companyShort'], ['f-company-name', 'companyName']],
+  }
+
+  it.each(['3', '5'])('the certification form for identity %s sends every text as typed', async (type) => {
+    const sent = bodies(api.uploadAuth)
+    const store = useAppStore()
+    store.myIdentityInfor = { ...structuredClone(pictures), name: '王', mobile: MOBILE, recipient: '李', recipientMobile: MOBILE, location: '河南省 郑州市 金水区', address: '1号', companyShort: 's', companyName: 'n', varietyItem: [] }
+    const w = open(IdentityForm, '/pages/login/identity-infor/identity-infor', { type })
+    await flush(1)
+    const fields = textFields[type]
+    const varieties = type === '3' ? ['f-variety-1', 'f-variety-2', 'f-variety-3'] : []
+    for (const s of strings) {
+      for (const [cls] of fields) await w.find(`input.${cls}`).setValue(s)
+      for (const cls of varieties) await w.find(`input.${cls}`).setValue(s)
+      await tap(w, '.submit')
+    }
+    // an empty text stops at its check; everything else goes out as typed
+    const expected = strings.filter((s) => s !== '')
+    expect(sent).toHaveLength(expected.length)
+    sent.forEach((body, i) => {
+      for (const [, field] of fields) expect(body[field]).toBe(expected[i])
+      if (varieties.length) {
+        expect(body.varietyItem).toEqual([expected[i], expected[i], expected[i]])
+        expect(body.variety).toBe([expected[i], expected[i], expected[i]].join(','))
+      }
+    })
+  })
+})
