@@ -24,6 +24,11 @@ interface Failures {
   until: number
 }
 
+/** A try counted as failed before its slow part starts; `succeeded` takes it back when it was right. */
+export interface Attempt {
+  succeeded(): void
+}
+
 /** Failed tries per key (an account, a caller): after `free` of them, growing waits. */
 export class Backoff {
   private readonly byKey = new Map<string, Failures>()
@@ -41,6 +46,19 @@ export class Backoff {
     if (f && f.until > t) throw new ApiError(429, refusal(waitText(f.until - t)))
   }
 
+  /**
+   * Checks and counts a try in one step, before anything is awaited, so parallel tries cannot all
+   * pass the check: after `free` of them the rest wait, whatever their outcome.
+   */
+  reserve(key: string, refusal: (wait: string) => string): Attempt {
+    this.check(key, refusal)
+    const untilBefore = this.live(key)?.until ?? 0
+    this.fail(key)
+    const f = this.byKey.get(key)!
+    const untilSet = f.until
+    return { succeeded: () => this.takeBack(key, f, untilBefore, untilSet) }
+  }
+
   fail(key: string): void {
     const t = this.now()
     const f = this.live(key) ?? { count: 0, last: t, until: 0 }
@@ -49,6 +67,15 @@ export class Backoff {
     const over = f.count - this.rule.free
     if (over >= 0) f.until = t + Math.min(this.rule.longestWaitMs, this.rule.firstWaitMs * 2 ** Math.min(over, 30))
     this.byKey.set(key, f)
+  }
+
+  // undoes one reserved try; a wait it started goes unless a later try has moved it on
+  private takeBack(key: string, f: Failures, untilBefore: number, untilSet: number): void {
+    if (this.byKey.get(key) !== f) return
+    f.count -= 1
+    if (f.count <= 0) this.byKey.delete(key)
+    else if (f.count < this.rule.free) f.until = 0
+    else if (f.until === untilSet) f.until = untilBefore
   }
 
   clear(key: string): void {

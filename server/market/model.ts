@@ -23,6 +23,16 @@ export interface Shop {
   months?: number
 }
 
+/** One paid shop application or renewal; its id keys the ledger move, so every one is charged. */
+export interface ShopPayment {
+  id: Id
+  shopId: Id
+  memberId: Id
+  kind: 'apply' | 'renew'
+  months: number
+  createdAt: number
+}
+
 /** A shop period as `getSettled` lists it: months and the price in yuan. */
 export interface ShopPeriod {
   keyy: string
@@ -84,6 +94,7 @@ export interface Evaluation {
 export interface MarketTables {
   categories: Category[]
   shops: Shop[]
+  shopPayments: ShopPayment[]
   products: Product[]
   collects: Collect[]
   evaluations: Evaluation[]

@@ -7,7 +7,7 @@ import { nextId } from '../db'
 import { storedPath } from '../pictures'
 import { centsOf } from '../wallet/money'
 import { SHOP_CONTACT_PATTERN } from '../../src/domain/products'
-import type { Product, Shop, ShopPeriod } from './model'
+import type { Product, Shop, ShopPayment, ShopPeriod } from './model'
 import { GRADE_NAMES } from './model'
 import { goodsRow, productRecord, visibleTo } from './views'
 
@@ -19,6 +19,16 @@ function periodOf(c: Call): { period: ShopPeriod; months: number } {
   const period = c.db.shopPeriods.find((x) => x.keyy === month)
   if (!period) throw badInput('请选择入驻时间')
   return { period, months: Number(period.keyy) }
+}
+
+/**
+ * Charges one application or renewal. The app sends no key of its own, so each request is a new
+ * payment with its own id: two in the same millisecond are two charges.
+ */
+function paid(c: Call, me: Member, shopId: number, kind: ShopPayment['kind'], period: ShopPeriod): void {
+  const id = nextId(c.db, 'shopPayments')
+  c.ledger.charge({ memberId: me.id, cents: centsOf(period.valuee), reason: kind === 'apply' ? 'shopFee' : 'shopRenewal', order: `shop:${shopId}:${kind}:${id}` })
+  c.db.shopPayments.push({ id, shopId, memberId: me.id, kind, months: Number(period.keyy), createdAt: c.now() })
 }
 
 function shopText(c: Call, name: string, label: string, max: number): string {
@@ -122,7 +132,7 @@ export function ownMarketRoutes(ops: Ops): void {
     const { period, months } = periodOf(c)
     const id = old?.id ?? nextId(c.db, 'shops')
     // charged before the shop changes, so a refusal leaves nothing half done
-    c.ledger.charge({ memberId: me.id, cents: centsOf(period.valuee), reason: 'shopFee', order: `shop:${id}:apply:${c.now()}` })
+    paid(c, me, id, 'apply', period)
     const shop: Shop = { id, memberId: me.id, ...fields, status: 1, expiresAt: 0, months }
     if (old) Object.assign(old, shop)
     else c.db.shops.push(shop)
@@ -146,7 +156,7 @@ export function ownMarketRoutes(ops: Ops): void {
     if (s.memberId !== me.id) throw forbidden('无权续期该店铺')
     if (s.status !== 2 && s.status !== 4) throw badInput(s.status === 3 ? '店铺审核未通过' : '店铺审核中')
     const { period, months } = periodOf(c)
-    c.ledger.charge({ memberId: me.id, cents: centsOf(period.valuee), reason: 'shopRenewal', order: `shop:${s.id}:renew:${c.now()}` })
+    paid(c, me, s.id, 'renew', period)
     s.expiresAt = Math.max(s.expiresAt, c.now()) + months * MONTH
     s.status = 2
     s.months = months

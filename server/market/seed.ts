@@ -181,7 +181,7 @@ export function seedMarket(o: AreaSeed, members: MemberTable): MarketTables {
     evaluation(2, 1003, [4, 3, 5, 2], '发货快，价格略高。', []),
   ]
 
-  return { categories, shops, products, collects: [], evaluations, shopBackground: 'demo/market-bg.svg',
+  return { categories, shops, shopPayments: [], products, collects: [], evaluations, shopBackground: 'demo/market-bg.svg',
     depositRatio: 0.1,
     shopPeriods: PERIODS.map(([keyy, valuee]) => ({ keyy, valuee })),
     entryInstructions: o.text(INSTRUCTIONS),

@@ -31,14 +31,14 @@ const HAS_PASSWORD = '已设置密码，如需修改请通过忘记密码找回'
 
 /** Checks an SMS code; a wrong one counts against the caller, whatever the number. */
 function checkCode(c: Call, mobile: string, code: string): void {
-  const perCaller = c.ctx.guards.codesPerCaller
-  perCaller.check(c.from, tooManyCodes)
+  const attempt = c.ctx.guards.codesPerCaller.reserve(c.from, tooManyCodes)
   try {
     c.ctx.sms.check(mobile, code, c.from)
   } catch (err) {
-    if (err instanceof WrongCode) perCaller.fail(c.from)
+    if (!(err instanceof WrongCode)) attempt.succeeded()
     throw err
   }
+  attempt.succeeded()
 }
 
 /** The sign-in reply: a new token, the member record and the permission codes. */
@@ -108,8 +108,9 @@ export function memberRoutes(ops: Ops): void {
     return signedIn(c, m, m.passwordHash ? 0 : 1)
   })
 
-  // Wrong passwords are counted per number and per caller. An unknown number is checked against a
-  // dummy hash, so it takes as long as a known one. The session is issued only if the password
+  // Tries are counted per number and per caller as failed before the slow hash starts, and taken
+  // back when right, so parallel guesses cannot all be checked. An unknown number is checked against
+  // a dummy hash, so it takes as long as a known one. The session is issued only if the password
   // checked is still the member's when the check ends (a reset may have finished meanwhile).
   ops.on('login', async (c) => {
     const mobile = mobileOf(c.p)
@@ -117,17 +118,16 @@ export function memberRoutes(ops: Ops): void {
     const { passwordsPerAccount, passwordsPerCaller } = c.ctx.guards
     passwordsPerCaller.check(c.from, tooManyPasswords)
     passwordsPerAccount.check(mobile, tooManyPasswords)
+    const byCaller = passwordsPerCaller.reserve(c.from, tooManyPasswords)
+    passwordsPerAccount.reserve(mobile, tooManyPasswords)
     const m = c.db.members.withLogin(mobile)
     const stamp = m?.pwdStamp
     const right = await c.ctx.passwords.verify(password, m?.passwordHash)
+    // stays counted: the answer tells whether the number has a password, so it is a try like any other
     if (m && !m.passwordHash) throw badInput('该账号未设置密码，请使用验证码登录')
-    if (!m || !right) {
-      passwordsPerCaller.fail(c.from)
-      passwordsPerAccount.fail(mobile)
-      throw badInput('手机号或密码错误')
-    }
-    if (m.pwdStamp !== stamp) throw badInput('手机号或密码错误')
+    if (!m || !right || m.pwdStamp !== stamp) throw badInput('手机号或密码错误')
     passwordsPerAccount.clear(mobile)
+    byCaller.succeeded()
     return signedIn(c, m)
   })
 

@@ -103,3 +103,69 @@ describe('sign-ups', () => {
     expect((await codeLogin('13911110003')).code).toBe(200)
   })
 })
+
+/** The real check, slowed down so that parallel tries overlap; counts the checks made. */
+function slowPasswords(): Passwords & { checked: number } {
+  const p = {
+    checked: 0,
+    hash: scryptPasswords.hash,
+    verify: async (pw: string, stored: string | undefined) => {
+      p.checked += 1
+      await new Promise((r) => setTimeout(r, 20))
+      return scryptPasswords.verify(pw, stored)
+    },
+  }
+  return p
+}
+
+describe('guesses sent at once', () => {
+  it('200 passwords for one number at once: five are checked, the right one among the rest is refused until the wait ends', async () => {
+    const passwords = slowPasswords()
+    const { app, clock } = testServer({ passwords })
+    const tries = Array.from({ length: 200 }, (_, i) => ({ mobile: '13800000005', password: i === 100 ? 'demo1234' : `guess${i}` }))
+    const replies = await Promise.all(tries.map((t) => post(app, PWD_LOGIN, t)))
+    expect(passwords.checked).toBe(5)
+    expect(replies.filter((r) => r.message === '手机号或密码错误')).toHaveLength(5)
+    expect(replies.filter((r) => r.code === 429)).toHaveLength(195)
+    expect(replies[100]).toEqual({ code: 429, message: '密码错误次数过多，请1分钟后再试' })
+    clock.t += MINUTE
+    expect((await post(app, PWD_LOGIN, tries[100])).code).toBe(200)
+  })
+
+  it('200 passwords from one caller across numbers at once: only as many as the caller may try are checked', async () => {
+    const passwords = slowPasswords()
+    const { app } = testServer({ passwords })
+    const replies = await Promise.all(
+      Array.from({ length: 200 }, (_, i) => post(app, PWD_LOGIN, { mobile: `1391111${String(i).padStart(4, '0')}`, password: 'guess000' }, '', '10.0.0.21')),
+    )
+    expect(passwords.checked).toBe(20)
+    expect(replies.filter((r) => r.code === 429)).toHaveLength(180)
+    expect((await post(app, PWD_LOGIN, { mobile: '13800000005', password: 'demo1234' }, '', '10.0.0.21')).code).toBe(429)
+  })
+
+  it('a right password takes back its own try: the caller is not kept waiting for it', async () => {
+    const { app } = testServer({ limits: { passwordsPerCaller: { free: 2, firstWaitMs: MINUTE, longestWaitMs: 60 * MINUTE, forgetMs: 60 * MINUTE } } })
+    const right = { mobile: '13800000005', password: 'demo1234' }
+    expect((await post(app, PWD_LOGIN, { mobile: '13800000001', password: 'guess000' })).code).toBe(400)
+    for (let i = 0; i < 3; i++) expect((await post(app, PWD_LOGIN, right)).code).toBe(200)
+    expect((await post(app, PWD_LOGIN, { mobile: '13800000001', password: 'guess000' })).code).toBe(400)
+    expect((await post(app, PWD_LOGIN, right)).code).toBe(429)
+  })
+
+  it('"no password set" is a try like a wrong password', async () => {
+    const { app } = testServer()
+    const noPassword = { mobile: '13900001101', password: 'guess000' }
+    const replies = await Promise.all(Array.from({ length: 20 }, () => post(app, PWD_LOGIN, noPassword)))
+    expect(replies.filter((r) => r.message === '该账号未设置密码，请使用验证码登录')).toHaveLength(5)
+    expect(replies.filter((r) => r.code === 429)).toHaveLength(15)
+  })
+
+  it('200 wrong SMS codes from one caller at once: only as many as the caller may try are checked', async () => {
+    const { app } = testServer({ demoSmsCode: '', limits: { smsPerCallerPerHour: 1000 } })
+    const mobiles = Array.from({ length: 20 }, (_, i) => `1391111${String(i).padStart(4, '0')}`)
+    for (const mobile of mobiles) await post(app, SEND, { mobile }, '', '10.0.0.30')
+    const replies = await Promise.all(Array.from({ length: 200 }, (_, i) => post(app, LOGIN, { mobile: mobiles[i % 20], code: '0000000' }, '', '10.0.0.31')))
+    expect(replies.filter((r) => r.message === '验证码错误')).toHaveLength(10)
+    expect(replies.filter((r) => r.code === 429)).toHaveLength(190)
+  })
+})

@@ -3,7 +3,7 @@ import { OPERATIONS, type OperationName } from '../../src/request/api/operations
 import { get, post, signIn, testServer, type Json } from '../test-kit'
 
 // the demo: 1003 bought from 1001 one order at each status; 1002 is an outsider; 1005 owns the buyer sub-account 1007
-export const MOBILE: Record<number, string> = { 1001: '13800000001', 1002: '13800000002', 1003: '13800000003', 1004: '13800000004', 1005: '13800000005', 1007: '13800000007' }
+export const MOBILE: Record<number, string> = { 1001: '13800000001', 1002: '13800000002', 1003: '13800000003', 1004: '13800000004', 1005: '13800000005', 1007: '13800000007', 1020: '13800000020' }
 export const STATUSES = [1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14]
 export const VOUCHER = 'http://127.0.0.1/vela/api/img/up/v.png'
 /** an evaluation's seven levels, each one a whole number from 1 to 5 */
@@ -21,7 +21,9 @@ export async function kit() {
   }
   const rows = async (who: number, op: OperationName = 'orderBuyList', extra: Json = {}) =>
     (await send(who, op, { pageNum: 1, pageSize: 100, ...extra })).result.records as Json[]
-  return { s, send, rows }
+  /** the member's token, once `send` has signed it in */
+  const token = (who: number) => tokens.get(who) ?? ''
+  return { s, send, rows, token }
 }
 
 /** the demo order of 1003 from 1001 at each status, by status */
