@@ -29,3 +29,33 @@ test('25 customers: scrolling down loads pages 2 and 3, then asks for nothing mo
   await expect(rows.first()).toContainText('李春生')
   await expect(rows.last()).toContainText('唐德厚')
 })
+
+// a row opened from a tabbed list leaves the list where it was: its page going hidden is no end reached
+const OPENED = [
+  { name: 'a post of the feed', mobile: '13800000001', address: '/pages/index/information-list/information-list?type=1', route: '/pages/index/information-list/information-list', list: 'front/dynamic/list', tab: 1, row: '.post-row .pr-text', then: '/pages/index/dynamic-details/dynamic-details' },
+  { name: 'a customer of 客户管理', mobile: '13800000004', address: CUSTOMERS, route: CUSTOMERS, list: 'front/im/getCustomerPage', tab: 0, row: '.cd-row', then: '/pages/index/client-list/client-infor/client-infor' },
+  { name: 'a post of 朋友圈', mobile: '13800000001', address: '/pages/message/message', route: '/pages/message/message', list: 'front/dynamic/friendsList', tab: 2, row: '.post-row .pr-text', then: '/pages/index/dynamic-details/dynamic-details' },
+]
+for (const o of OPENED) {
+  test(`opening ${o.name} and coming back asks for no next page`, async ({ page, request }) => {
+    await request.post('__test__/reset')
+    await signIn(page, request, o.mobile)
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes(`/vela/${o.list}?`)) asked.push(new URL(r.url()).searchParams.get('pageNum') ?? '')
+    })
+    await page.goto(`./#${o.address}`)
+    const own = frame(page, o.route)
+    if (o.tab === 2) await own.locator('.tl-label', { hasText: '朋友圈' }).tap()
+    const rows = own.locator(`.tl-list[data-tab="${o.tab}"] ${o.row}`)
+    await expect(rows).toHaveCount(10)
+    await rows.first().tap()
+    await expect(frame(page, o.then)).toBeVisible()
+    await page.waitForTimeout(300)
+    await page.goBack()
+    await expect(own).toBeVisible()
+    await page.waitForTimeout(300)
+    await expect(rows).toHaveCount(10)
+    expect(asked.filter((n) => n !== '1')).toEqual([])
+  })
+}

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { builtPages, controls, emulateInsets, frame, markTapListeners, signIn, type Control } from './support/phone'
+import { builtPages, controls, emulateInsets, frame, markTapListeners, shortLists, signIn, type Control } from './support/phone'
 
 // Every built page as a finger on a notched phone meets it. New pages are picked up from src/pages;
 // E2E_ROUTES=part,part checks only the routes containing one of the parts.
@@ -38,6 +38,8 @@ for (const { route, address } of builtPages()) {
     if (await title.count()) expect((await title.boundingBox())!.y, 'the title under the status bar').toBeGreaterThanOrEqual(NOTCH)
     const underNotch = (await controls(page, false)).filter((c) => onScreen(c) && c.box.top < NOTCH)
     expect(underNotch.map(shown), `controls on ${route.path} under the status bar`).toEqual([])
+    // and at the bottom: a list that scrolls on its own runs down to the tab bar or the home indicator
+    expect(await shortLists(page, HOME_INDICATOR), `lists on ${route.path} that stop short of the bottom`).toEqual([])
 
     // the end of the page, scrolled to: the last controls and any bar stay above the home indicator
     // a list that loads its next page at the bottom has its end further down: scroll until it stays

@@ -132,3 +132,29 @@ export async function controls(page: Page, measure: boolean): Promise<Control[]>
     })
   }, measure)
 }
+
+/**
+ * The lists that scroll on their own (at least 200 px tall, on screen) that stop short of the tab bar, or of
+ * the home indicator without one, over a strip of their own container's background: a dead strip a finger
+ * can neither scroll nor tap. Something else drawn there (an input bar, a button row) is the page's own.
+ */
+export async function shortLists(page: Page, homeIndicator: number): Promise<string[]> {
+  return page.evaluate((indicator) => {
+    const bar = [...document.querySelectorAll('.tab-bar')].find((el) => el.checkVisibility())
+    const limit = bar ? bar.getBoundingClientRect().top : innerHeight - indicator
+    const name = (el: Element) => `<${el.tagName.toLowerCase()}${[...el.classList].slice(0, 3).map((c) => '.' + c).join('')}>`
+    const lists = [...document.querySelectorAll('body *')].filter((el) => {
+      if (el.classList.contains('page-frame') || !/auto|scroll/.test(getComputedStyle(el).overflowY)) return false
+      if (!el.checkVisibility({ checkVisibilityCSS: true })) return false
+      const r = el.getBoundingClientRect()
+      return r.height >= 200 && r.right > 1 && r.left < innerWidth - 1 && r.top < limit
+    })
+    return lists.flatMap((el) => {
+      const r = el.getBoundingClientRect()
+      if (r.bottom >= limit - 1) return []
+      const x = (Math.max(r.left, 0) + Math.min(r.right, innerWidth)) / 2
+      const at = document.elementFromPoint(x, (r.bottom + limit) / 2)
+      return at && at.contains(el) ? [`${name(el)} ends ${Math.round(limit - r.bottom)} px above the ${bar ? 'tab bar' : 'home indicator'} over ${name(at)}`] : []
+    })
+  }, homeIndicator)
+}

@@ -125,6 +125,37 @@ describe('tabs over lists', () => {
     }
   })
 
+  it('a list whose page goes hidden is at no end, and the same rows shown again ask for nothing', async () => {
+    let changed: (target: Element) => void = () => {}
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: (entries: { target: Element }[]) => void) {
+          changed = (target) => cb([{ target }])
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    try {
+      const w = tabs(1)
+      const list = w.findAll('.tl-list')[1].element as HTMLElement
+      const laidOut = (clientHeight: number, scrollHeight: number) => {
+        Object.defineProperties(list, { clientHeight: { value: clientHeight, configurable: true }, scrollHeight: { value: scrollHeight, configurable: true } })
+        changed(list.querySelector('.tl-content')!)
+      }
+      laidOut(600, 2000)
+      // another page opened over it: no layout, no height
+      laidOut(0, 0)
+      await w.findAll('.tl-list')[1].trigger('scroll')
+      // back: the same rows where they were
+      laidOut(600, 2000)
+      expect(w.emitted('bottom')).toBeUndefined()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('a pulled refresher stays until the page says its load ended, and closes when the page took none', async () => {
     const w = tabs()
     const pull = w.findAllComponents({ name: 'van-pull-refresh' })
