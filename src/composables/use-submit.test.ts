@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { resetKit, mountPage, feedback, navLog } from '@/kit/testing'
+import { answerModal } from '@/kit/feedback'
 import { navigateBack, navigateTo, reLaunch } from '@/kit/router'
 import { RequestFailure } from '@/request/transport'
 import type { Pending } from '@/request/request'
@@ -18,22 +19,24 @@ let answer: (v: unknown) => void
 let failReply: (e: unknown) => void
 const send = vi.fn(() => new Promise((ok, fail) => ((answer = ok), (failReply = fail))) as Pending)
 
-function openForm(extra: Partial<SubmitOptions<unknown>> = {}) {
-  let form$!: ReturnType<typeof useSubmit>
+/** A page whose setup makes one submit of `opts`. */
+function mountSubmit<I>(opts: SubmitOptions<unknown, I>, route: string) {
+  let form$!: ReturnType<typeof useSubmit<unknown, I>>
   const Page = defineComponent({
     setup() {
-      form$ = useSubmit({
-        problem: () => firstProblem(form, CHECKS),
-        send,
-        notice: '提交成功！',
-        then: () => void navigateBack(),
-        ...extra,
-      })
+      form$ = useSubmit<unknown, I>(opts)
       return () => h('div')
     },
   })
-  const page = mountPage(Page, { route: '/pages/mine/my-infor/my-infor' })
-  return { ...page, submit: () => form$.submit(), running: () => form$.running.value }
+  return { page: mountPage(Page, { route }), form: () => form$ }
+}
+
+function openForm(extra: Partial<SubmitOptions<unknown>> = {}) {
+  const { page, form: form$ } = mountSubmit<void>(
+    { problem: () => firstProblem(form, CHECKS), send, notice: '提交成功！', then: () => void navigateBack(), ...extra },
+    '/pages/mine/my-infor/my-infor',
+  )
+  return { ...page, submit: () => form$().submit(), running: () => form$().running.value }
 }
 
 beforeEach(() => {
@@ -64,7 +67,7 @@ describe('a form submit', () => {
     )
   })
 
-  it('a double tap sends once; running lasts until the reply', async () => {
+  it('a double tap sends once; running lasts until the reply and the navigation after it', async () => {
     const { submit, running } = openForm()
     void submit()
     void submit()
@@ -72,6 +75,8 @@ describe('a form submit', () => {
     expect(running()).toBe(true)
     answer({ code: 200 })
     await settle()
+    expect(running()).toBe(true)
+    vi.advanceTimersByTime(200)
     expect(running()).toBe(false)
   })
 
@@ -119,13 +124,133 @@ describe('a form submit', () => {
     expect(navLog).toEqual([])
   })
 
-  it('holding after a success keeps the button running, so a second tap sends nothing', async () => {
-    const { submit, running } = openForm({ holdAfterSuccess: true })
+  it('a second tap 100 ms after a success, before the page moves on, sends nothing', async () => {
+    const { submit } = openForm()
+    void submit()
+    answer({ code: 200 })
+    await settle()
+    vi.advanceTimersByTime(100)
+    void submit()
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it('running stays on until the reload the page answers from then has come, then takes a tap again', async () => {
+    let reloaded!: () => void
+    const { submit, running } = openForm({ delay: 0, then: () => new Promise<void>((ok) => (reloaded = ok)) })
     void submit()
     answer({ code: 200 })
     await settle()
     expect(running()).toBe(true)
     void submit()
+    expect(send).toHaveBeenCalledTimes(1)
+    reloaded()
+    await settle()
+    expect(running()).toBe(false)
+    void submit()
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+
+  it('holding after a success keeps the button running even once the page has moved on', async () => {
+    const { submit, running } = openForm({ holdAfterSuccess: true, then: () => undefined })
+    void submit()
+    answer({ code: 200 })
+    await settle()
+    vi.advanceTimersByTime(1000)
+    expect(running()).toBe(true)
+    void submit()
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it('without a then, running ends with the reply', async () => {
+    const { submit, running } = openForm({ then: undefined })
+    void submit()
+    answer({ code: 200 })
+    await settle()
+    expect(running()).toBe(false)
+  })
+})
+
+describe('what a tap hands over', () => {
+  function openRowAction(extra: Partial<SubmitOptions<unknown, { id: number }>> = {}) {
+    const { form: form$ } = mountSubmit<{ id: number }>(
+      {
+        problem: (row) => (row.id > 0 ? undefined : '请选择一行'),
+        send: (row) => sendRow(row),
+        done: (_r, row) => void seen.push(['done', row.id]),
+        notice: (_r, row) => `已删除${row.id}`,
+        delay: 0,
+        then: (_r, row) => void seen.push(['then', row.id]),
+        failed: (row) => void seen.push(['failed', row.id]),
+        ...extra,
+      },
+      '/pages/mine/message-list/message-list',
+    )
+    return { submit: (row: { id: number }) => form$().submit(row), running: () => form$().running.value }
+  }
+  let seen: [string, number][] = []
+  let replies: ((v: unknown) => void)[] = []
+  const sendRow = vi.fn((_row: { id: number }) => new Promise((ok) => void replies.push(ok)) as Pending)
+  beforeEach(() => {
+    seen = []
+    replies = []
+    sendRow.mockClear()
+  })
+
+  it('each step gets the row of its own tap, and a tap on another row while one is out sends nothing', async () => {
+    const { submit } = openRowAction()
+    void submit({ id: 1 })
+    void submit({ id: 2 })
+    expect(sendRow.mock.calls).toEqual([[{ id: 1 }]])
+    replies[0]({ code: 200 })
+    await settle()
+    expect(seen).toEqual([['done', 1], ['then', 1]])
+    expect(feedback.toast).toMatchObject({ text: '已删除1' })
+    void submit({ id: 2 })
+    replies[1]({ code: 500, message: '已删除' })
+    await settle()
+    expect(sendRow.mock.calls).toEqual([[{ id: 1 }], [{ id: 2 }]])
+    expect(seen.at(-1)).toEqual(['failed', 2])
+  })
+
+  it('the checks read the input: a bad one is refused before anything is sent', () => {
+    const { submit } = openRowAction()
+    void submit({ id: 0 })
+    expect(sendRow).not.toHaveBeenCalled()
+    expect(feedback.modal?.content).toBe('请选择一行')
+  })
+})
+
+describe('a question before sending', () => {
+  const question = { content: '确认删除该动态？', cancelText: '取消', confirmText: '确认' }
+
+  it.each([
+    { answer: false, sent: 0 },
+    { answer: true, sent: 1 },
+  ])('answered $answer: sent $sent times, and the control is free again after a cancel', async ({ answer: yes, sent }) => {
+    const { submit, running } = openForm({ confirm: question, then: undefined })
+    void submit()
+    await settle()
+    expect(feedback.modal).toMatchObject({ content: '确认删除该动态？', cancelText: '取消', confirmText: '确认' })
+    expect(send).not.toHaveBeenCalled()
+    // a tap while the question is open does nothing
+    void submit()
+    answerModal(yes)
+    await settle()
+    expect(send).toHaveBeenCalledTimes(sent)
+    if (!yes) expect(running()).toBe(false)
+  })
+
+  it('a failing check asks nothing', () => {
+    form.mobile = '1'
+    const { submit } = openForm({ confirm: question })
+    void submit()
+    expect(feedback.modal?.content).toBe('请输入正确的手机号')
+  })
+
+  it('a question made from the input may be left out', async () => {
+    const { submit } = openForm({ confirm: () => undefined })
+    void submit()
+    await settle()
     expect(send).toHaveBeenCalledTimes(1)
   })
 })

@@ -60,25 +60,25 @@ export function useTenderOrder(side: Side) {
     quote.value = got.reply ? firstOf<QuoteRecord>(got.reply.data) : undefined
   }
 
-  function load(): void {
+  /** Both reads; settles once both have come. */
+  function load(): Promise<void> {
     ask.round()
-    void loadTender()
-    void loadQuote()
+    return Promise.all([loadTender(), loadQuote()]).then(() => undefined)
   }
 
-  function reload(): void {
+  function reload(): Promise<void> {
     stopCount()
     stopCount = () => undefined
-    load()
+    return load()
   }
 
   function open(id: string): void {
     tenderId = id
-    load()
+    void load()
   }
 
   let listening = false
-  const onRefresh = () => reload()
+  const onRefresh = () => void reload()
   onShow(() => {
     if (listening) return
     listening = true
