@@ -34,7 +34,7 @@ import { ownMarketRoutes, ownMarketTestCalls } from './market/own'
 import { addressRoutes } from './market/addresses'
 import { orderRoutes } from './order/routes'
 import { uploadRoutes } from './upload/routes'
-import { Relay } from './im/relay'
+import { Relay, type SendRate } from './im/relay'
 import { imRelay } from './im/routes'
 
 /** Each area adds its operations here. */
@@ -83,6 +83,8 @@ export interface ServerOptions {
   reviewDelayMs?: number
   limits?: Partial<Limits>
   passwords?: Passwords
+  /** how fast one member may send chat messages */
+  chatSendRate?: SendRate
   now?: () => number
   /** where SMS codes and faults are written; never given a password or a token */
   print?: (line: string) => void
@@ -114,7 +116,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const sms = new SmsCodes(settings.demoSmsCode, now)
   const guards = new Guards(settings.limits, now)
   const sigs = new UserSigs(randomBytes(32), now)
-  const relay = new Relay({ db: () => db, sigs, now, print: (line) => print(line) })
+  const relay = new Relay({ db: () => db, sigs, sessions, now, sendRate: opts.chatSendRate, print: (line) => print(line) })
   const ctx: Ctx = {
     get db() {
       return db

@@ -60,17 +60,25 @@ interface Session {
   /** the member's password stamp when the session was issued: a newer password ends it */
   stamp: number
   expires: number
+  /** names the session where the token must not go (a messaging signature) */
+  sid: string
 }
 
 export interface SessionHolder {
   memberId: Id
   stamp: number
+  sid: string
 }
+
+/** Told of every session that ends before its reset: revoked, expired or signed out. */
+export type SessionEnded = (memberId: Id, sid: string) => void
 
 /** Random tokens issued at sign-in; the token alone decides who the caller is. */
 export class Sessions {
   private readonly byToken = new Map<string, Session>()
   private readonly byMember = new Map<Id, Set<string>>()
+  private readonly bySid = new Map<string, string>()
+  private readonly ended = new Set<SessionEnded>()
   private readonly ttl: number
   private readonly now: () => number
   constructor(ttlMs: number, now: () => number) {
@@ -78,9 +86,15 @@ export class Sessions {
     this.now = now
   }
 
+  onEnd(fn: SessionEnded): void {
+    this.ended.add(fn)
+  }
+
   issue(memberId: Id, stamp: number): string {
     const token = randomBytes(24).toString('base64url')
-    this.byToken.set(token, { memberId, stamp, expires: this.now() + this.ttl })
+    const sid = randomBytes(12).toString('base64url')
+    this.byToken.set(token, { memberId, stamp, expires: this.now() + this.ttl, sid })
+    this.bySid.set(sid, token)
     let mine = this.byMember.get(memberId)
     if (!mine) this.byMember.set(memberId, (mine = new Set()))
     mine.add(token)
@@ -96,7 +110,18 @@ export class Sessions {
       this.drop(token, s)
       return undefined
     }
-    return { memberId: s.memberId, stamp: s.stamp }
+    return { memberId: s.memberId, stamp: s.stamp, sid: s.sid }
+  }
+
+  /** The live session a session id names, or undefined. */
+  bySessionId(sid: string): SessionHolder | undefined {
+    return this.resolve(this.bySid.get(sid) ?? '')
+  }
+
+  /** Ends one session by its id (a sign-out). */
+  end(sid: string): void {
+    const token = this.bySid.get(sid)
+    if (token) this.drop(token, this.byToken.get(token))
   }
 
   /** Moves a session on to the member's new password stamp (the caller changed its own password). */
@@ -125,14 +150,17 @@ export class Sessions {
   clear(): void {
     this.byToken.clear()
     this.byMember.clear()
+    this.bySid.clear()
   }
 
   private drop(token: string, s: Session | undefined): void {
     this.byToken.delete(token)
     if (!s) return
+    this.bySid.delete(s.sid)
     const mine = this.byMember.get(s.memberId)
     mine?.delete(token)
     if (mine?.size === 0) this.byMember.delete(s.memberId)
+    for (const fn of this.ended) fn(s.memberId, s.sid)
   }
 }
 
@@ -221,7 +249,16 @@ function same(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y)
 }
 
-/** Messaging user signatures: the member id and an expiry, signed with the server's key. */
+/** Who a messaging signature was issued to: the member and the session it was asked for in. */
+export interface SigHolder {
+  uid: string
+  sid: string
+}
+
+/**
+ * Messaging user signatures: the member id, the session it was issued in and an expiry, signed with the
+ * server's key. The signature lives no longer than that session: whoever checks it checks the session too.
+ */
 export class UserSigs {
   private readonly key: Buffer
   private readonly now: () => number
@@ -230,18 +267,18 @@ export class UserSigs {
     this.now = now
   }
 
-  sign(userId: string, ttlMs = 7 * 24 * 3600_000): string {
-    const body = Buffer.from(JSON.stringify({ uid: userId, exp: this.now() + ttlMs })).toString('base64url')
+  sign(userId: string, sid: string, ttlMs = 7 * 24 * 3600_000): string {
+    const body = Buffer.from(JSON.stringify({ uid: userId, sid, exp: this.now() + ttlMs })).toString('base64url')
     return `${body}.${this.mac(body)}`
   }
 
-  /** The user id a signature was issued for, or undefined when it is forged or expired. */
-  verify(sig: string): string | undefined {
+  /** The member and session a signature was issued for, or undefined when it is forged or expired. */
+  verify(sig: string): SigHolder | undefined {
     const [body, mac] = sig.split('.')
     if (!body || !mac || !same(mac, this.mac(body))) return undefined
     try {
-      const { uid, exp } = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as { uid?: unknown; exp?: unknown }
-      return typeof uid === 'string' && typeof exp === 'number' && exp > this.now() ? uid : undefined
+      const { uid, sid, exp } = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as { uid?: unknown; sid?: unknown; exp?: unknown }
+      return typeof uid === 'string' && typeof sid === 'string' && typeof exp === 'number' && exp > this.now() ? { uid, sid } : undefined
     } catch {
       return undefined
     }

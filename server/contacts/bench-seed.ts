@@ -1,5 +1,4 @@
-// Test mode only (the bench): a member with many address-book friends and, where the relay keeps chats,
-// one long chat with the first of them.
+// Test mode only (the bench): a member with many address-book friends and one long chat with the first of them.
 import { nextId, type Db } from '../db'
 import type { Id, Member } from '../member/model'
 import { envelope } from '../envelope'
@@ -45,18 +44,9 @@ function benchMember(id: Id, name: string, i: number, now: number): Member {
   }
 }
 
-interface ChatRow {
-  id: Id
-  fromId: Id
-  toId: Id
-  text: string
-  time: number
-  clientMsgId: string
-}
-
 /**
- * Gives the member with `mobile` new friends until he has `friends` of them, and, when the relay's chat
- * table is there, `messages` more messages with the first new friend (every other one from him).
+ * Gives the member with `mobile` new friends until he has `friends` of them, and `messages` more messages
+ * with the first new friend (every other one from him).
  */
 export function benchMessagingSeed(db: Db, now: number, body: unknown) {
   const b = (body ?? {}) as Record<string, unknown>
@@ -72,15 +62,11 @@ export function benchMessagingSeed(db: Db, now: number, body: unknown) {
     added.push(m.id)
   }
   const peerId = added[0] ?? db.contacts.find((x) => x.ownerId === owner.id && x.type === 3)?.otherId
-  // the relay's table, when the server has one
-  const chats = (db as unknown as { chatMessages?: ChatRow[] }).chatMessages
-  const seq = db.seq as Record<string, number>
   let said = 0
-  if (Array.isArray(chats) && peerId !== undefined) {
+  if (peerId !== undefined) {
     for (; said < messages; said++) {
-      const id = (seq.chatMessages = (seq.chatMessages ?? 0) + 1)
       const mine = said % 2 === 1
-      chats.push({ id, fromId: mine ? owner.id : peerId, toId: mine ? peerId : owner.id, text: `第${said + 1}条：今年的当归统货还有吗？`, time: now - (messages - said) * MINUTE, clientMsgId: '' })
+      db.chats.add(mine ? owner.id : peerId, mine ? peerId : owner.id, `第${said + 1}条：今年的当归统货还有吗？`, now - (messages - said) * MINUTE)
     }
   }
   return { code: 200, message: '已准备', data: { friends: had + added.length, peerId: peerId ?? 0, messages: said } }

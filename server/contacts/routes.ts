@@ -1,7 +1,8 @@
 // Address-book friends and the messaging user signature.
+import { tokenOf } from '../auth'
 import type { Ops } from '../context'
 import type { Call } from '../context'
-import { Bare, badInput, forbidden, notFound, ok, page } from '../envelope'
+import { Bare, badInput, forbidden, notFound, notSignedIn, ok, page } from '../envelope'
 import { REMARK_MAX } from '../../src/domain/contacts'
 import type { Contact } from './model'
 import { indexLetter } from './letters'
@@ -15,7 +16,10 @@ export function contactRoutes(ops: Ops): void {
     const m = c.me()
     const asked = c.p.text('memberId', '会员编号').trim()
     if (asked && asked !== String(m.id)) throw forbidden('无权获取他人的签名')
-    return new Bare(c.ctx.sigs.sign(String(m.id)))
+    // named after this session, so it ends with it
+    const session = c.ctx.sessions.resolve(tokenOf(c.req))
+    if (!session) throw notSignedIn()
+    return new Bare(c.ctx.sigs.sign(String(m.id), session.sid))
   })
 
   ops.on('addFriend', (c) => {

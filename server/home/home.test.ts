@@ -142,12 +142,12 @@ describe('messaging signature', () => {
   it('can be checked by the server that issued it, and by no other', () => {
     let t = 0
     const sigs = new UserSigs(Buffer.alloc(32, 7), () => t)
-    const sig = sigs.sign('1001', 1000)
-    expect(sigs.verify(sig)).toBe('1001')
+    const sig = sigs.sign('1001', 's1', 1000)
+    expect(sigs.verify(sig)).toEqual({ uid: '1001', sid: 's1' })
     expect(new UserSigs(Buffer.alloc(32, 8), () => t).verify(sig)).toBeUndefined()
     // another member's id under this signature's mac
     const mac = sig.split('.')[1]
-    expect(sigs.verify(`${Buffer.from('{"uid":"1005","exp":9e15}').toString('base64url')}.${mac}`)).toBeUndefined()
+    expect(sigs.verify(`${Buffer.from('{"uid":"1005","sid":"s1","exp":9e15}').toString('base64url')}.${mac}`)).toBeUndefined()
     t = 2000
     expect(sigs.verify(sig)).toBeUndefined()
   })

@@ -1,10 +1,18 @@
 // The relay's rules over the chat tables: sending, the conversation list, history pages, read marks and delete.
-import { nextId, type Db } from '../db'
+import type { Db } from '../db'
 import type { Id, Member } from '../member/model'
 import { wholeAddress } from '../pictures'
-import { TEXT_MAX, type ChatMark, type ChatMessage } from './model'
+import { TEXT_MAX, type ChatMessage } from './model'
+import { firstAfter } from './store'
 
 export const HISTORY_PAGE = 20
+
+/** Where the message named by its id text is in an id-ordered list, or -1. */
+function indexOf(list: readonly ChatMessage[], id: string): number {
+  if (!/^\d{1,15}$/.test(id)) return -1
+  const at = firstAfter(list, Number(id) - 1)
+  return list[at] && String(list[at].id) === id ? at : -1
+}
 
 /** A refusal of one frame: the socket stays open. */
 export class FrameError extends Error {
@@ -31,20 +39,6 @@ export function peerOfConversation(db: Db, me: Id, conversationID: unknown): Mem
   return peer
 }
 
-function markOf(db: Db, memberId: Id, peerId: Id): ChatMark {
-  let mark = db.chatMarks.find((x) => x.memberId === memberId && x.peerId === peerId)
-  if (!mark) db.chatMarks.push((mark = { memberId, peerId, readUpTo: 0, clearedUpTo: 0 }))
-  return mark
-}
-
-const between = (m: ChatMessage, a: Id, b: Id) => (m.fromId === a && m.toId === b) || (m.fromId === b && m.toId === a)
-
-/** The messages `me` still has with `peer`, oldest first. */
-function thread(db: Db, me: Id, peer: Id): ChatMessage[] {
-  const cleared = db.chatMarks.find((x) => x.memberId === me && x.peerId === peer)?.clearedUpTo ?? 0
-  return db.chatMessages.filter((m) => m.id > cleared && between(m, me, peer))
-}
-
 /**
  * A text message from the signed-in member. The text is trimmed and holds 1 to 500 characters; a
  * resend with a client message id already taken answers the stored message and is not delivered again.
@@ -58,35 +52,26 @@ export function send(db: Db, me: Id, to: unknown, text: unknown, clientMsgId: un
   if (length === 0) throw new FrameError(400, '消息不能为空')
   if (length > TEXT_MAX) throw new FrameError(400, `消息不能超过${TEXT_MAX}字`)
   const cid = typeof clientMsgId === 'string' ? clientMsgId.slice(0, 64) : ''
-  if (cid) {
-    const sent = db.chatMessages.find((m) => m.fromId === me && m.clientMsgId === cid)
-    if (sent) return { message: sent, fresh: false }
-  }
-  const message: ChatMessage = { id: nextId(db, 'chatMessages'), fromId: me, toId: peer.id, text: body, time: now, clientMsgId: cid }
-  db.chatMessages.push(message)
-  return { message, fresh: true }
+  const sent = cid ? db.chats.sentAs(me, cid) : undefined
+  if (sent) return { message: sent, fresh: false }
+  return { message: db.chats.add(me, peer.id, body, now, cid), fresh: true }
 }
 
 /** Zeroes the reader's unread count of a conversation. */
 export function markRead(db: Db, me: Id, peer: Id): void {
-  const last = thread(db, me, peer).at(-1)
-  if (last) markOf(db, me, peer).readUpTo = last.id
+  const last = db.chats.pair(me, peer).at(-1)
+  if (last) db.chats.markRead(me, peer, last.id)
 }
 
 /** Hides a conversation for `me` only, with its history, until the next message. */
 export function remove(db: Db, me: Id, peer: Id): void {
-  const last = db.chatMessages.filter((m) => between(m, me, peer)).at(-1)
-  if (last) {
-    const mark = markOf(db, me, peer)
-    mark.clearedUpTo = last.id
-    mark.readUpTo = Math.max(mark.readUpTo, last.id)
-  }
+  db.chats.clear(me, peer)
 }
 
 /** A message as `viewer` sees it; its conversation is named after the other side. */
 export function messageView(db: Db, viewer: Id, m: ChatMessage) {
   const peer = m.fromId === viewer ? m.toId : m.fromId
-  const read = m.fromId !== viewer && m.id <= (db.chatMarks.find((x) => x.memberId === viewer && x.peerId === peer)?.readUpTo ?? 0)
+  const read = m.fromId !== viewer && m.id <= (db.chats.sideOf(viewer, peer)?.readUpTo ?? 0)
   return {
     ID: String(m.id),
     conversationID: `C2C${peer}`,
@@ -105,22 +90,15 @@ export function profileView(base: string, m: Member) {
 
 /** Every conversation `me` has, newest first, with the peer's profile. */
 export function conversations(db: Db, base: string, me: Id) {
-  const last = new Map<Id, ChatMessage>()
-  for (const m of db.chatMessages) {
-    if (m.fromId !== me && m.toId !== me) continue
-    last.set(m.fromId === me ? m.toId : m.fromId, m)
-  }
   const rows = []
-  for (const [peerId, lastSeen] of last) {
-    const mark = db.chatMarks.find((x) => x.memberId === me && x.peerId === peerId)
-    if (lastSeen.id <= (mark?.clearedUpTo ?? 0)) continue
-    const seen = Math.max(mark?.readUpTo ?? 0, mark?.clearedUpTo ?? 0)
-    const unreadCount = db.chatMessages.filter((m) => m.fromId === peerId && m.toId === me && m.id > seen).length
+  for (const [peerId, side] of db.chats.peers(me)) {
+    const lastSeen = db.chats.pair(me, peerId).at(-1)
+    if (!lastSeen || lastSeen.id <= side.clearedUpTo) continue
     const peer = db.members.get(peerId)
     rows.push({
       conversationID: `C2C${peerId}`,
       userID: String(peerId),
-      unreadCount,
+      unreadCount: side.unread,
       lastMessage: { messageForShow: lastSeen.text, lastTime: Math.floor(lastSeen.time / 1000) },
       ...(peer ? { userProfile: profileView(base, peer) } : {}),
       order: lastSeen.id,
@@ -131,10 +109,12 @@ export function conversations(db: Db, base: string, me: Id) {
 
 /** Up to 20 messages before the one named by `before` (from the newest without it), oldest first. */
 export function history(db: Db, me: Id, peer: Id, before: unknown) {
-  const all = thread(db, me, peer)
-  const at = typeof before === 'string' && before !== '' ? all.findIndex((m) => String(m.id) === before) : all.length
-  const end = at < 0 ? 0 : at
-  const start = Math.max(0, end - HISTORY_PAGE)
+  const all = db.chats.pair(me, peer)
+  // what `me` still has: the messages after the last delete
+  const first = firstAfter(all, db.chats.sideOf(me, peer)?.clearedUpTo ?? 0)
+  const at = typeof before === 'string' && before !== '' ? indexOf(all, before) : all.length
+  const end = Math.max(first, at)
+  const start = Math.max(first, end - HISTORY_PAGE)
   const page = all.slice(start, end)
-  return { messageList: page.map((m) => messageView(db, me, m)), nextReqMessageID: page[0] ? String(page[0].id) : '', isCompleted: start === 0 }
+  return { messageList: page.map((m) => messageView(db, me, m)), nextReqMessageID: page[0] ? String(page[0].id) : '', isCompleted: start === first }
 }

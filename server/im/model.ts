@@ -1,5 +1,6 @@
-// One-to-one chats kept by the relay: the messages and each member's marks on a conversation.
+// One-to-one chats kept by the relay.
 import type { Id } from '../member/model'
+import type { ChatStore } from './store'
 
 export interface ChatMessage {
   id: Id
@@ -12,19 +13,10 @@ export interface ChatMessage {
   clientMsgId: string
 }
 
-/** What one member has done with the conversation with one peer. */
-export interface ChatMark {
-  memberId: Id
-  peerId: Id
-  /** messages up to this id count as read */
-  readUpTo: Id
-  /** messages up to this id are gone for this member (a delete of the conversation) */
-  clearedUpTo: Id
-}
-
 export interface ImTables {
-  chatMessages: ChatMessage[]
-  chatMarks: ChatMark[]
+  chats: ChatStore
 }
 
 export const TEXT_MAX = 500
+/** how many messages the demo keeps in all; the oldest go first */
+export const CHATS_KEPT = 100_000

@@ -2,73 +2,19 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { testServer, type Json } from '../test-kit'
-import { RELAY_PATH } from './routes'
+import { closeAll, connect, sigOf, signedIn, type Client } from './relay-kit'
 
 // 1002 and 1004 have no demo chats, so every count below is the test's own
 const A = '1002'
 const B = '1004'
 
-interface Client {
-  frames: Json[]
-  closed: Promise<number>
-  send(frame: unknown): void
-  /** the next frame (from the start) that matches, waiting for it */
-  next(match: (f: Json) => boolean): Promise<Json>
-  call(op: string, fields?: Json): Promise<Json>
-  close(): void
-}
-
-let open: Client[] = []
-let seq = 0
-
-async function connect(app: FastifyInstance): Promise<Client> {
-  const ws = await app.injectWS(RELAY_PATH)
-  const frames: Json[] = []
-  const waiting: (() => void)[] = []
-  ws.on('message', (data: Buffer) => {
-    frames.push(JSON.parse(String(data)))
-    for (const w of waiting.splice(0)) w()
-  })
-  const closed = new Promise<number>((resolve) => ws.on('close', (code: number) => resolve(code)))
-  const c: Client = {
-    frames,
-    closed,
-    send: (frame) => ws.send(typeof frame === 'string' ? frame : JSON.stringify(frame)),
-    async next(match) {
-      for (;;) {
-        const at = frames.findIndex(match)
-        if (at >= 0) return frames.splice(at, 1)[0]
-        await new Promise<void>((r) => waiting.push(r))
-      }
-    },
-    call(op, fields = {}) {
-      const id = ++seq
-      c.send({ id, op, ...fields })
-      return c.next((f) => f.id === id)
-    },
-    close: () => ws.terminate(),
-  }
-  open.push(c)
-  return c
-}
-
-async function signedIn(app: FastifyInstance, userID: string, userSig = app.herbora.sigs.sign(userID)): Promise<Client> {
-  const c = await connect(app)
-  const reply = await c.call('login', { userID, userSig })
-  expect(reply.code).toBe(200)
-  return c
-}
-
-afterEach(() => {
-  for (const c of open) c.close()
-  open = []
-})
+afterEach(closeAll)
 
 describe('relay sign-in', () => {
   it.each([
-    ['a forged signature', (app: FastifyInstance) => ({ userID: A, userSig: app.herbora.sigs.sign(A).replace(/.$/, (ch) => (ch === 'A' ? 'B' : 'A')) })],
-    ['another member\'s signature', (app: FastifyInstance) => ({ userID: A, userSig: app.herbora.sigs.sign(B) })],
-    ['a signature of a disabled member', (app: FastifyInstance) => ({ userID: '1009', userSig: app.herbora.sigs.sign('1009') })],
+    ['a forged signature', (app: FastifyInstance) => ({ userID: A, userSig: sigOf(app, A).replace(/.$/, (ch) => (ch === 'A' ? 'B' : 'A')) })],
+    ['another member\'s signature', (app: FastifyInstance) => ({ userID: A, userSig: sigOf(app, B) })],
+    ['a signature of a disabled member', (app: FastifyInstance) => ({ userID: '1009', userSig: sigOf(app, '1009') })],
     ['no signature', () => ({ userID: A })],
   ])('refuses %s and closes the socket', async (_, login) => {
     const { app } = testServer()
@@ -81,7 +27,7 @@ describe('relay sign-in', () => {
   it('refuses an expired signature and any operation before the sign-in', async () => {
     const { app, clock } = testServer()
     await app.ready()
-    const sig = app.herbora.sigs.sign(A, 60_000)
+    const sig = sigOf(app, A, 60_000)
     clock.t += 60_001
     const late = await connect(app)
     expect((await late.call('login', { userID: A, userSig: sig })).code).toBe(401)
@@ -193,12 +139,12 @@ describe('relay chats', () => {
     const { app, lines } = testServer()
     await app.ready()
     const a = await signedIn(app, A)
-    const db = app.herbora.db as unknown as { chatMessages: unknown }
-    const kept = db.chatMessages
-    db.chatMessages = null
+    const db = app.herbora.db as unknown as { chats: unknown }
+    const kept = db.chats
+    db.chats = null
     expect(await a.call('conversations')).toMatchObject({ code: 500, message: '服务器繁忙，请稍后再试' })
     expect(lines.some((l) => l.startsWith('[错误] im conversations'))).toBe(true)
-    db.chatMessages = kept
+    db.chats = kept
     expect((await a.call('conversations')).code).toBe(200)
   })
 
@@ -214,5 +160,41 @@ describe('relay chats', () => {
     // the demo's unread chats are back, newest first
     const seeded = await signedIn(app, '1001')
     expect((await seeded.call('conversations')).data.map((c: Json) => [c.userID, c.unreadCount])).toEqual([['1006', 2], ['1003', 1]])
+  })
+})
+
+describe('relay bounds', () => {
+  it('keeps each conversation to its own pair, with a third member writing to both', async () => {
+    const { app } = testServer()
+    await app.ready()
+    const C = '1003'
+    const [a, b, c] = [await signedIn(app, A), await signedIn(app, B), await signedIn(app, C)]
+    await a.call('send', { conversationID: `C2C${B}`, text: 'A给B' })
+    await c.call('send', { conversationID: `C2C${A}`, text: 'C给A' })
+    await c.call('send', { conversationID: `C2C${B}`, text: 'C给B' })
+    await b.call('send', { conversationID: `C2C${A}`, text: 'B给A' })
+    await b.call('send', { conversationID: `C2C${C}`, text: 'B给C' })
+    const texts = async (who: Client, peer: string) => (await who.call('history', { conversationID: `C2C${peer}` })).data.messageList.map((m: Json) => m.payload.text)
+    expect(await texts(a, B)).toEqual(['A给B', 'B给A'])
+    expect(await texts(b, A)).toEqual(['A给B', 'B给A'])
+    expect(await texts(b, C)).toEqual(['C给B', 'B给C'])
+    expect(await texts(a, C)).toEqual(['C给A'])
+    const unread = (await b.call('conversations')).data.map((r: Json) => [r.userID, r.unreadCount, r.lastMessage.messageForShow])
+    expect(unread).toEqual([[C, 1, 'B给C'], [A, 1, 'B给A']])
+  })
+
+  it('refuses sends past the member\'s rate in words, counted before the send, and takes them again later', async () => {
+    const { app, clock } = testServer({ chatSendRate: { perSecond: 1, burst: 3 } })
+    await app.ready()
+    const a = await signedIn(app, A)
+    const replies = await Promise.all(Array.from({ length: 6 }, (_, i) => a.call('send', { conversationID: `C2C${B}`, text: i === 0 ? '   ' : `第${i}条` })))
+    expect(replies.map((r) => r.code)).toEqual([400, 200, 200, 429, 429, 429])
+    expect(replies[3].message).toBe('发送过于频繁，请稍后再试')
+    // a second socket of the same member shares the allowance
+    const again = await signedIn(app, A)
+    expect((await again.call('send', { conversationID: `C2C${B}`, text: '再来' })).code).toBe(429)
+    clock.t += 1000
+    expect((await again.call('send', { conversationID: `C2C${B}`, text: '再来' })).code).toBe(200)
+    expect(app.herbora.db.chats.pair(Number(A), Number(B))).toHaveLength(3)
   })
 })

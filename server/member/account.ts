@@ -1,4 +1,5 @@
-// Changes to an account that end its sessions: a new password, disabling.
+// Changes to an account that end its sessions (and with them its messaging sockets and signatures): a new
+// password, disabling, deleting.
 import type { Ctx } from '../context'
 import type { Member } from './model'
 
@@ -13,5 +14,11 @@ export function setPassword(ctx: Ctx, m: Member, hash: string, keep = ''): void 
 /** Disables an account (a buyer sub-account by its owner) and ends its sessions. */
 export function disableMember(ctx: Ctx, m: Member): void {
   m.disabled = true
+  ctx.sessions.revokeMember(m.id)
+}
+
+/** Deletes an account (a buyer sub-account by its owner) and ends its sessions for good. */
+export function deleteMember(ctx: Ctx, m: Member): void {
+  m.deleted = true
   ctx.sessions.revokeMember(m.id)
 }

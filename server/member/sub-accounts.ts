@@ -5,7 +5,7 @@ import { nextId } from '../db'
 import { badInput, forbidden, ok } from '../envelope'
 import { mobileOf } from '../params'
 import { wholeAddress } from '../pictures'
-import { disableMember, setPassword } from './account'
+import { deleteMember, disableMember, setPassword } from './account'
 import { permissionsFor, type Member } from './model'
 import { isLiveSubAccountOf } from './scope'
 
@@ -109,8 +109,7 @@ export function subAccountRoutes(ops: Ops): void {
   // off the list and signed out for good; records that name it still show it
   ops.on('delBuyer', (c) => {
     const sub = ownSubAccount(c, owner(c))
-    sub.deleted = true
-    c.ctx.sessions.revokeMember(sub.id)
+    deleteMember(c.ctx, sub)
     return ok({ message: '删除成功' })
   })
 

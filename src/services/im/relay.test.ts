@@ -154,6 +154,23 @@ describe('relay client', () => {
     expect(events).toContainEqual([ImEvent.CONVERSATION_LIST_UPDATED, [conv('C2C1003', 0)]])
   })
 
+  it('signs out without another attempt when the reconnect finds its signature revoked', async () => {
+    const first = await signIn([conv('C2C1003', 1)])
+    first.drop(1006)
+    await vi.advanceTimersByTimeAsync(100)
+    events.length = 0
+    last().open()
+    last().answer('login', { code: 401, message: '签名无效' })
+    last().drop(4401)
+    await flush()
+    expect(events).toEqual([
+      [ImEvent.CONVERSATION_LIST_UPDATED, []],
+      [ImEvent.SDK_NOT_READY, undefined],
+    ])
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(sockets).toHaveLength(2)
+  })
+
   it('fails a waiting message when the reconnect fails, and keeps trying', async () => {
     const first = await signIn()
     const sending = client.sendText('C2C1003', '你好')
@@ -188,6 +205,7 @@ describe('relay client', () => {
     events.length = 0
     await client.logout()
     await expect(waiting).rejects.toThrow()
+    expect(s.sent.at(-1)).toMatchObject({ op: 'logout' })
     expect(s.closedWith).toBe(1000)
     expect(events).toEqual([
       [ImEvent.CONVERSATION_LIST_UPDATED, []],

@@ -123,6 +123,8 @@ export class RelayImClient implements ImClient {
   /** Signs out; the member's conversations go with it. */
   async logout(): Promise<void> {
     if (!this.creds && !this.socket) return
+    // the relay ends the session the signature belongs to, so the signature cannot sign in again
+    if (this.ready) this.write({ id: ++this.seq, op: 'logout' })
     this.end()
     this.fire(ImEvent.SDK_NOT_READY)
   }
