@@ -137,6 +137,8 @@ export function seedLongLists(o: AreaSeed, t: Tables): void {
       deliveryMobile: buyer.mobile,
       deliveryAddress: o.text('甘肃省定西市岷县城关镇当归城18号'),
       createdAt,
+      // a paid order holds its goods until they come back
+      heldQty: status > 1 && status !== 7 && status !== 14 ? qty : undefined,
       paidAt: status > 1 && status !== 14 ? createdAt + 60_000 : undefined,
     }
     t.orders.push(order)

@@ -24,6 +24,8 @@ export interface Order {
   deliveryAddress: string
   createdAt: number
   paidAt?: number
+  /** the product's stock this order took when its deposit was paid, until given back */
+  heldQty?: number
   /** stored path of the buyer's payment voucher */
   payOrderImage?: string
   /** the claim after a failed inspection */

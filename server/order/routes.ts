@@ -10,6 +10,7 @@ import { tenderRow } from '../tender/views'
 import { centsOf } from '../wallet/money'
 import type { Order } from './model'
 import { actsFor, checkMove, orderOf, orderSide } from './moves'
+import { holdStock, releaseStock, stockFor } from './stock'
 import { orderDetail, orderRow } from './views'
 
 const quoteName = (qs: number) => quoteStatusText(qs) || (qs === 4 ? '已中标' : '')
@@ -78,10 +79,12 @@ export function orderRoutes(ops: Ops): void {
     const move = checkMove(c, order, 'payOk', 2)
     if (centsOf(c.p.raw.deposit, '保证金') !== order.depositCents) throw badInput('保证金金额不正确')
     const mode = tradeMode(c, c.db.members.get(order.sellerId)?.identity ?? 0, false)
-    // the stored deposit, charged to the payer before the order moves, so a short balance leaves it as it was
+    // the stock and the balance are checked before anything changes, so a refusal leaves the order unpaid
+    const product = stockFor(c, order)
     if (order.depositCents > 0) {
       c.ledger.charge({ memberId: m.id, cents: order.depositCents, reason: 'orderDeposit', order: `order:${order.id}` })
     }
+    holdStock(product, order)
     if (mode) order.dealStatus = mode
     move.done()
     order.paidAt = c.now()
@@ -92,6 +95,7 @@ export function orderRoutes(ops: Ops): void {
     const order = orderOf(c)
     const to = c.p.int('status', '订单状态', { required: true }) as number
     checkMove(c, order, 'updateOrderStatus', to).done()
+    releaseStock(c, order)
     return ok({ message: '操作成功' })
   })
 

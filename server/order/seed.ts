@@ -31,6 +31,8 @@ function demoOrder(o: AreaSeed, id: number, buyerId: number, p: Product, status:
     deliveryMobile: '13800000003',
     deliveryAddress: o.text('宁夏回族自治区银川市兴庆区解放西街88号'),
     createdAt: o.now - id * HOUR,
+    // a paid order holds its goods until they come back
+    heldQty: status > 1 && status !== 7 && status !== 14 ? qty : undefined,
     paidAt: status > 1 && status !== 14 ? o.now - id * HOUR + 60_000 : undefined,
   }
 }
