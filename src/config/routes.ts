@@ -188,13 +188,13 @@ const OWN_TITLE_BAR = new Set<string>([
 const LEAVES_APP = new Set<string>([ENTRY_ROUTE, ...TAB_ROUTES])
 
 const TINTS: Record<string, { background: string; color: string }> = {
-  [AVATAR_CROPPER_ROUTE]: { background: '#000000', color: '#ffffff' },
-  '/pages/order/toPay/toPay': { background: '#f5f6f8', color: '#000000' },
-  '/pages/index/drug-market/shop-list/toPay/toPay': { background: '#f5f6f8', color: '#000000' },
-  '/pages/mine/my-code/my-code': { background: 'var(--hb-primary)', color: '#ffffff' },
-  '/pages/index/call-for-bids/call-for-bids': { background: '#f5f6f8', color: '#000000' },
-  '/pages/login/choose-identity/choose-identity': { background: '#f5f6f8', color: '#000000' },
-  '/pages/mine/my-account/my-account': { background: 'var(--hb-primary)', color: '#ffffff' },
+  [AVATAR_CROPPER_ROUTE]: { background: 'var(--hb-media-bg)', color: 'var(--hb-text-inverse)' },
+  '/pages/order/toPay/toPay': { background: 'var(--hb-bg-page)', color: 'var(--hb-text)' },
+  '/pages/index/drug-market/shop-list/toPay/toPay': { background: 'var(--hb-bg-page)', color: 'var(--hb-text)' },
+  '/pages/mine/my-code/my-code': { background: 'var(--hb-primary)', color: 'var(--hb-text-inverse)' },
+  '/pages/index/call-for-bids/call-for-bids': { background: 'var(--hb-bg-page)', color: 'var(--hb-text)' },
+  '/pages/login/choose-identity/choose-identity': { background: 'var(--hb-bg-page)', color: 'var(--hb-text)' },
+  '/pages/mine/my-account/my-account': { background: 'var(--hb-primary)', color: 'var(--hb-text-inverse)' },
 }
 
 export const routes: RouteRecord[] = (Object.entries(titles) as [RoutePath, string][]).map(([path, title]) => ({

@@ -13,4 +13,4 @@ export const tabBar: TabItem[] = [
   { text: '我的', pagePath: '/pages/mine/mine', icon: 'mine' },
 ]
 
-export const tabColors = { color: '#999999', selectedColor: 'var(--hb-primary)', backgroundColor: '#ffffff' }
+export const tabColors = { color: 'var(--hb-text-muted)', selectedColor: 'var(--hb-primary)', backgroundColor: 'var(--hb-bg)' }
