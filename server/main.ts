@@ -1,7 +1,8 @@
 // Starts the stand-in server: `PORT` (5173), `HOST` (127.0.0.1), `HERBORA_TEST=1` for the reset call,
 // `DEMO_SMS_CODE` and `DEMO_PASSWORD` for the demo sign-ins, `UPLOAD_DIR` for uploaded files,
 // `REVIEW_DELAY_MS` for how long new posts and comments wait for review (3000),
-// `DIST_DIR` for the built app (default: dist/), `HERBORA_SEED=hostile` (with `HERBORA_TEST=1`) for the hostile texts.
+// `DIST_DIR` for the built app (default: dist/), `HERBORA_SEED=hostile` (with `HERBORA_TEST=1`) for the hostile texts,
+// `CHAT_SEND_RATE` (with `HERBORA_TEST=1`) for the chat sends one member may make a second, and at once.
 import { buildServer, DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_SMS_CODE } from './app'
 import { IDENTITY_NAMES } from './member/model'
 import { demoAccounts, seed } from './seed'
@@ -28,7 +29,14 @@ if (seedMode === 'hostile' && !testMode) {
 const review = Number(env.REVIEW_DELAY_MS)
 const reviewDelayMs = env.REVIEW_DELAY_MS && Number.isFinite(review) && review >= 0 ? review : undefined
 
-const app = buildServer({ testMode, seedMode, demoSmsCode, demoPassword, uploadDir: env.UPLOAD_DIR, distDir: env.DIST_DIR || undefined, reviewDelayMs, print: (line) => console.log(line) })
+const rate = Number(env.CHAT_SEND_RATE)
+if (env.CHAT_SEND_RATE && (!testMode || !Number.isFinite(rate) || rate <= 0)) {
+  console.error('CHAT_SEND_RATE 仅用于测试，需为正数并同时设置 HERBORA_TEST=1')
+  process.exit(1)
+}
+const chatSendRate = env.CHAT_SEND_RATE ? { perSecond: rate, burst: rate } : undefined
+
+const app = buildServer({ testMode, seedMode, demoSmsCode, demoPassword, uploadDir: env.UPLOAD_DIR, distDir: env.DIST_DIR || undefined, reviewDelayMs, chatSendRate, print: (line) => console.log(line) })
 
 try {
   const address = await app.listen({ port, host })
