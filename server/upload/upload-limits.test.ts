@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { Readable } from 'node:stream'
 import { describe, expect, it } from 'vitest'
 import { signIn, testServer } from '../test-kit'
@@ -15,6 +17,16 @@ const file = (name = 'file') =>
     Buffer.from('\r\n'),
   ])
 const end = Buffer.from(`--${BOUNDARY}--\r\n`)
+const CHUNK = 64 * 1024
+
+/** A file part sent in 64 KiB chunks after its first bytes, as a large upload arrives. */
+const chunkedFile = (first: Buffer, chunks: number) => [
+  Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+  first,
+  ...Array.from({ length: chunks }, () => Buffer.alloc(CHUNK, 7)),
+  Buffer.from('\r\n'),
+  end,
+]
 
 /** A request body arriving part by part, as over a network, counting the parts the server took. */
 function streamed(parts: Buffer[]) {
@@ -57,6 +69,37 @@ describe('what one upload may carry', () => {
   ])('refuses %s in one request', async (_what, parts) => {
     const { app } = testServer()
     expect(await send(app, await signIn(app), Buffer.concat(parts))).toMatchObject({ code: 413, success: false })
+  })
+})
+
+describe('a large upload', () => {
+  it('that is not a picture is refused from its first bytes, without reading the rest', async () => {
+    const { app } = testServer()
+    const { body, pulled } = streamed(chunkedFile(Buffer.from('<html><script>x()</script>'), 300))
+    expect(await send(app, await signIn(app), body)).toEqual({ success: false, message: '只能上传图片或视频' })
+    expect(pulled.count).toBeLessThan(50)
+  })
+
+  it('is counted against the byte quota as it streams, and stops being read at the quota', async () => {
+    const { app, dir } = testServer({ limits: { uploadBytesPerMemberPerHour: 1024 * 1024 } })
+    const token = await signIn(app)
+    const { body, pulled } = streamed(chunkedFile(PNG, 64))
+    expect(await send(app, token, body)).toEqual({ code: 429, success: false, message: '上传过于频繁，请稍后再试' })
+    expect(pulled.count).toBeLessThan(30)
+    // nothing of it is kept
+    expect(readdirSync(join(dir, 'img'), { recursive: true }).filter((f) => String(f).startsWith('upload/') && String(f).endsWith('.png'))).toEqual([])
+  })
+
+  it('stores no more than the byte quota under 20 parallel uploads', async () => {
+    const quota = 1024 * 1024
+    const { app } = testServer({ limits: { uploadBytesPerMemberPerHour: quota } })
+    const token = await signIn(app)
+    const size = PNG.length + 2 * CHUNK
+    const replies = await Promise.all(Array.from({ length: 20 }, () => send(app, token, streamed(chunkedFile(PNG, 2)).body)))
+    const stored = replies.filter((r) => r.success).length
+    expect(stored).toBeGreaterThan(0)
+    expect(stored * size).toBeLessThanOrEqual(quota)
+    expect(replies.filter((r) => !r.success).every((r) => r.code === 429)).toBe(true)
   })
 })
 
