@@ -73,6 +73,9 @@ export interface SessionHolder {
 /** Told of every session that ends before its reset: revoked, expired or signed out. */
 export type SessionEnded = (memberId: Id, sid: string) => void
 
+/** Live sessions one member may hold at once. */
+export const SESSIONS_PER_MEMBER = 5
+
 /** Random tokens issued at sign-in; the token alone decides who the caller is. */
 export class Sessions {
   private readonly byToken = new Map<string, Session>()
@@ -98,6 +101,11 @@ export class Sessions {
     let mine = this.byMember.get(memberId)
     if (!mine) this.byMember.set(memberId, (mine = new Set()))
     mine.add(token)
+    // the oldest go first: a member keeps its newest few devices signed in, not every sign-in ever made
+    for (const old of mine) {
+      if (mine.size <= SESSIONS_PER_MEMBER) break
+      this.drop(old, this.byToken.get(old))
+    }
     return token
   }
 

@@ -127,24 +127,29 @@ export interface Login {
 
 const logins = new Map<string, Promise<Login>>()
 
-/** Signs a demo member in on a server (once per worker and server). */
-export function signIn(origin: string, mobile: string): Promise<Login> {
+// a member keeps only its newest few sessions, so a token kept from earlier may have been pushed out
+async function stillSignedIn(origin: string, token: string): Promise<boolean> {
+  const r = await fetch(origin + 'vela/front/member/queryByMemberId', { headers: { Authentication: token } })
+  return ((await r.json()) as { code: number }).code === 200
+}
+
+/** Signs a demo member in on a server (once per worker and server, again when that session has ended). */
+export async function signIn(origin: string, mobile: string): Promise<Login> {
   const key = origin + mobile
-  let hit = logins.get(key)
-  if (!hit) {
-    hit = fetch(origin + 'vela/front/member/pwdLogin', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ mobile, password: 'demo1234' }),
+  const hit = logins.get(key)
+  if (hit && (await stillSignedIn(origin, (await hit).token))) return hit
+  const fresh = fetch(origin + 'vela/front/member/pwdLogin', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile, password: 'demo1234' }),
+  })
+    .then((r) => r.json())
+    .then((body: { code: number; message?: string; data: Login }) => {
+      if (body.code !== 200) throw new Error(`sign-in of ${mobile} refused: ${body.message}`)
+      return body.data
     })
-      .then((r) => r.json())
-      .then((body: { code: number; message?: string; data: Login }) => {
-        if (body.code !== 200) throw new Error(`sign-in of ${mobile} refused: ${body.message}`)
-        return body.data
-      })
-    logins.set(key, hit)
-  }
-  return hit
+  logins.set(key, fresh)
+  return fresh
 }
 
 /**

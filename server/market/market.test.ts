@@ -105,6 +105,18 @@ describe('browsing the market', () => {
   })
 })
 
+describe('a member’s public record', () => {
+  it('gives a signed-out visitor the card its pages show, without the contact number; a signed-in member gets it all', async () => {
+    const { app } = testServer()
+    const card = { objectSid: 1005, name: '周海峰', identity: 5, identity_dictName: '饮片厂', avatar: expect.stringMatching(/^http/), variety: expect.any(String), score: expect.any(Number), turnover: expect.any(Number), tradingVolume: expect.any(Number), companyShort: expect.any(String) }
+    const out = (await get(app, 'front/member/queryDetailById', { id: '1005' })).data[0]
+    expect(out).toEqual(card)
+    const token = await signIn(app, '13800000003')
+    const signedIn = (await get(app, 'front/member/queryDetailById', { id: '1005' }, token)).data[0]
+    expect(signedIn).toEqual({ ...card, mobile: '13800000005', companyName: expect.any(String) })
+  })
+})
+
 describe('checks', () => {
   type Setup = (app: FastifyInstance) => Promise<{ token: string; path: string; body: Json; get?: boolean }>
   const as = (mobile: string) => (app: FastifyInstance) => (mobile ? signIn(app, mobile) : Promise.resolve(''))

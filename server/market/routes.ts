@@ -4,7 +4,7 @@ import { Bare, badInput, notFound, ok, page } from '../envelope'
 import type { Id, Member } from '../member/model'
 import { tenderRow } from '../tender/views'
 import type { Product } from './model'
-import { evaluationRow, goodsRow, productRecord, publicMember, shopRow, visibleTo } from './views'
+import { evaluationRow, goodsRow, productRecord, publicMember, shopRow, visibleTo, visitorMember } from './views'
 
 /** Lists sent without paging get at most this many rows. */
 const UNPAGED = 100
@@ -92,7 +92,7 @@ export function marketRoutes(ops: Ops): void {
   ops.on('queryDetailById', (c) => {
     const m = c.db.members.get(c.p.id('id', '会员编号') as number)
     if (!m) throw notFound('该用户不存在')
-    return ok({ data: [publicMember(c.base, m)] })
+    return ok({ data: [c.caller() ? publicMember(c.base, m) : visitorMember(c.base, m)] })
   })
 
   ops.on('getComment', (c) => {

@@ -86,13 +86,15 @@ export function evaluationRow(base: string, db: Db, e: Evaluation) {
   }
 }
 
-/** Another member's public record: the card, the identity and the contact number. */
-export function publicMember(base: string, m: Member) {
+/**
+ * What a signed-out visitor gets of a member: the seller card of goods details and the profile's
+ * header, without the contact number or the full company name.
+ */
+export function visitorMember(base: string, m: Member) {
   return {
     objectSid: m.id,
     name: m.name,
     avatar: wholeAddress(base, m.avatar),
-    mobile: m.mobile,
     identity: m.identity,
     identity_dictName: IDENTITY_NAMES[m.identity] ?? '',
     score: m.score,
@@ -100,6 +102,10 @@ export function publicMember(base: string, m: Member) {
     tradingVolume: m.tradingVolume,
     variety: m.variety,
     companyShort: m.companyShort,
-    companyName: m.companyName,
   }
+}
+
+/** Another member's public record for a signed-in member: the card, the identity and the contact number. */
+export function publicMember(base: string, m: Member) {
+  return { ...visitorMember(base, m), mobile: m.mobile, companyName: m.companyName }
 }

@@ -42,6 +42,23 @@ describe('member centre reads', () => {
     expect((await get(app, 'front/member/queryInviteList', {}, nobody)).data).toEqual({ records: [], total: 0 })
   })
 
+  it('finds sub-accounts and invitees through their own index, never walking every member', async () => {
+    const { app } = testServer()
+    const owner = await signIn(app, '13800000005')
+    expect((await post(app, 'front/member/addBuyerAccount', { mobile: '16612345678', password: 'abcdef' }, owner)).code).toBe(200)
+    const members = app.herbora.db.members
+    const walked = () => {
+      throw new Error('walked every member')
+    }
+    Object.assign(members, { find: walked, filter: walked, [Symbol.iterator]: walked })
+    const subs = await get(app, 'front/member/queryBuyerMemberId', {}, owner)
+    expect(subs.result.map((x: Json) => x.name)).toEqual(expect.arrayContaining(['吴小磊', '采购员5678']))
+    // 马文静 (1011) is 1003's
+    expect(subs.result.map((x: Json) => x.memberId)).not.toContain(1011)
+    const invited = await get(app, 'front/member/queryInviteList', {}, owner)
+    expect(invited.data.records.map((x: Json) => x.memberId)).toEqual([1001, 1003])
+  })
+
   it('answers the platform texts, which a test can replace until the reset', async () => {
     const { app } = testServer()
     for (const op of ['getAboutUs', 'getHelp', 'getCodeRule', 'getMatters']) {

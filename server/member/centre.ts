@@ -26,7 +26,7 @@ export function centreRoutes(ops: Ops): void {
       if (invitee) earned.set(Number(invitee), (earned.get(Number(invitee)) ?? 0) + mv.cents)
     }
     const records = c.db.members
-      .filter((m) => m.invitedBy === me.id)
+      .invitedBy(me.id)
       .map((m) => ({ memberId: m.id, name: m.name, avatar: c.img(m.avatar), inviteAmount: yuanText(earned.get(m.id) ?? 0) }))
     return ok({ data: { records, total: records.length } })
   })

@@ -102,8 +102,10 @@ describe('certification', () => {
 
   it('records the inviter and keeps the first address; a second certification is refused', async () => {
     const { app } = testServer()
-    const { token } = await newAccount(app)
+    const { token, id } = await newAccount(app)
     expect(await post(app, AUTH, traderForm({ code: 'hb1005' }), token)).toMatchObject({ code: 200 })
+    const inviter = await signIn(app, '13800000005')
+    expect((await get(app, 'front/member/queryInviteList', {}, inviter)).data.records.map((x: Json) => x.memberId)).toEqual([1001, 1003, id])
     expect(await post(app, AUTH, traderForm(), token)).toMatchObject({ code: 400, message: '您已完成认证，如需修改请编辑个人资料' })
     expect(await post(app, AUTH, traderForm())).toMatchObject({ code: 401, message: '请先登录' })
   })

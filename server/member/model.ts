@@ -44,10 +44,15 @@ export interface Member {
   createdAt: number
 }
 
-/** Members by id and by login number; the login number never changes once an account exists. */
+/**
+ * Members by id and by login number, sub-accounts by owner and invitees by inviter; the login
+ * number and the owner never change once an account exists, the inviter only through `setInviter`.
+ */
 export class MemberTable implements Iterable<Member> {
   private readonly byId = new Map<Id, Member>()
   private readonly byLogin = new Map<string, Member>()
+  private readonly byOwner = new Map<Id, Set<Member>>()
+  private readonly byInviter = new Map<Id, Set<Member>>()
 
   constructor(rows: Iterable<Member> = []) {
     for (const m of rows) this.add(m)
@@ -58,7 +63,25 @@ export class MemberTable implements Iterable<Member> {
     if (this.byLogin.has(m.loginMobile)) throw new Error(`login number ${m.loginMobile} is taken`)
     this.byId.set(m.id, m)
     this.byLogin.set(m.loginMobile, m)
+    if (m.ownerId !== undefined) listed(this.byOwner, m.ownerId).add(m)
+    if (m.invitedBy !== undefined) listed(this.byInviter, m.invitedBy).add(m)
     return m
+  }
+
+  /** The buyer sub-accounts a member made, deleted ones included, oldest first. */
+  ownedBy(ownerId: Id): Member[] {
+    return [...(this.byOwner.get(ownerId) ?? [])]
+  }
+
+  /** The members who gave this member's invitation code, oldest first. */
+  invitedBy(inviterId: Id): Member[] {
+    return [...(this.byInviter.get(inviterId) ?? [])]
+  }
+
+  setInviter(m: Member, inviterId: Id): void {
+    if (m.invitedBy !== undefined) this.byInviter.get(m.invitedBy)?.delete(m)
+    m.invitedBy = inviterId
+    listed(this.byInviter, inviterId).add(m)
   }
 
   get(id: Id | undefined): Member | undefined {
@@ -85,6 +108,12 @@ export class MemberTable implements Iterable<Member> {
   [Symbol.iterator](): Iterator<Member> {
     return this.byId.values()
   }
+}
+
+function listed(index: Map<Id, Set<Member>>, key: Id): Set<Member> {
+  let set = index.get(key)
+  if (!set) index.set(key, (set = new Set()))
+  return set
 }
 
 export interface MemberTables {

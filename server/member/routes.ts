@@ -179,7 +179,7 @@ export function memberRoutes(ops: Ops): void {
     m.identity = identity
     m.auditStatus = 2
     m.permissions = permissionsFor(identity)
-    if (invitedBy !== undefined) m.invitedBy = invitedBy
+    if (invitedBy !== undefined) c.db.members.setInviter(m, invitedBy)
     if (address.isDefault === 0) for (const a of c.db.addresses) if (a.memberId === m.id) a.isDefault = 1
     c.db.addresses.push({ id: nextId(c.db, 'addresses'), memberId: m.id, ...address })
     return ok({ message: '提交成功' })

@@ -78,3 +78,18 @@ describe('a disabled member', () => {
     expect(await alive(app, token)).toBe(false)
   })
 })
+
+describe('sessions of one member', () => {
+  it('200 sign-ins at once leave five live sessions; later sign-ins push out the oldest', async () => {
+    const { app } = testServer()
+    const tokens = await Promise.all(Array.from({ length: 200 }, () => signIn(app, '13800000001')))
+    expect(app.herbora.sessions.size).toBe(5)
+    expect((await Promise.all(tokens.map((t) => alive(app, t)))).filter(Boolean)).toHaveLength(5)
+    const later: string[] = []
+    for (let i = 0; i < 7; i++) later.push(await signIn(app, '13800000001'))
+    expect(await Promise.all(later.map((t) => alive(app, t)))).toEqual([false, false, true, true, true, true, true])
+    // another member's sessions are its own
+    expect(await alive(app, await signIn(app, '13800000002'))).toBe(true)
+    expect(await alive(app, later[6])).toBe(true)
+  })
+})

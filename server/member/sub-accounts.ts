@@ -61,7 +61,7 @@ function passwordOf(c: Call): string {
 export function subAccountRoutes(ops: Ops): void {
   ops.on('buyerList', (c) => {
     const me = owner(c)
-    const rows = c.db.members.filter((m) => isLiveSubAccountOf(m, me))
+    const rows = c.db.members.ownedBy(me.id).filter((m) => isLiveSubAccountOf(m, me))
     return ok({ result: rows.map((m) => subAccountRecord(c.base, m)) })
   })
 
