@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { frame, signIn } from './support/phone'
+import { frame, scrollList, signIn } from './support/phone'
 
 const CUSTOMERS = '/pages/index/client-list/client-list'
 
@@ -15,15 +15,13 @@ test('25 customers: scrolling down loads pages 2 and 3, then asks for nothing mo
   await expect(rows).toHaveCount(10)
   for (const shown of [20, 25]) {
     // as a finger does: away from the end (ten short rows end within half their height), then down to it
-    await list.evaluate((el) => el.scrollTo(0, 0))
-    await page.waitForTimeout(100)
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await scrollList(list, 'top')
+    await scrollList(list, 'end')
     await expect(rows).toHaveCount(shown)
   }
-  await list.evaluate((el) => el.scrollTo(0, 0))
-  await page.waitForTimeout(100)
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(500)
+  // at the end of all 25: another visit to the end asks for nothing
+  await scrollList(list, 'top')
+  await scrollList(list, 'end')
   await expect(rows).toHaveCount(25)
   expect(asked).toEqual(['1', '2', '3'])
   await expect(rows.first()).toContainText('李春生')

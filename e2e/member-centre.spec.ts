@@ -1,6 +1,7 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { frame, signIn } from './support/phone'
+import { frame, scrollList, signIn } from './support/phone'
+import { ownDemoData } from './support/world'
 
 // The member centre on the built app and the stand-in server. 1005 is a certified factory owner of
 // the buyer sub-account 1007; the money moves are 1006's, whom no other browser test signs in.
@@ -31,6 +32,7 @@ async function typeAmount(page: Page, route: string, text: string): Promise<void
 }
 
 test.describe.configure({ mode: 'serial' })
+ownDemoData()
 
 test('a certified member opens 我的, copies the invitation code and opens the member code', async ({ page, request, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
@@ -124,10 +126,12 @@ test('the wallet scrolls to its end with three record requests; an owner opens a
   const wallet = frame(page, WALLET)
   await expect(wallet.locator('.record-row')).toHaveCount(10)
   const list = wallet.locator('.scroll-records')
-  for (let i = 0; i < 4; i++) {
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(300)
+  for (const shown of [20, 28]) {
+    await scrollList(list, 'end')
+    await expect(wallet.locator('.record-row')).toHaveCount(shown)
   }
+  // once more at the end: there is nothing left to ask for
+  await scrollList(list, 'end')
   await expect.poll(() => pages.length).toBe(3)
   await expect(wallet.locator('.record-row')).toHaveCount(28)
   // the list ends with its last record, no closing text

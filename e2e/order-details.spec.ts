@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { amountOf, depositOf } from '../src/domain/market'
 import { OPERATIONS, type OperationName } from '../src/request/api/operations'
 import { frame, signIn } from './support/phone'
+import { ownDemoData } from './support/world'
 
 // Each test buys its own order of 高玉兰 (13800000022) as 陈晓梅 (13800000003) and moves it on through the
 // server first, so it meets no other test's orders. 高玉兰 keeps three addresses, the default last.
@@ -24,6 +25,7 @@ test.afterEach(async () => {
 })
 
 test.describe.configure({ mode: 'serial' })
+const OWN_DATA = ownDemoData()
 
 async function phone(browser: Browser, request: APIRequestContext, mobile: string, route: string): Promise<Page> {
   const context = await browser.newContext({
@@ -32,6 +34,7 @@ async function phone(browser: Browser, request: APIRequestContext, mobile: strin
     locale: 'zh-CN',
     baseURL: test.info().project.use.baseURL,
     permissions: ['clipboard-read', 'clipboard-write'],
+    extraHTTPHeaders: OWN_DATA,
   })
   opened.push(context)
   const page = await context.newPage()

@@ -1,6 +1,7 @@
 import { test, expect, devices, type Browser, type BrowserContext, type Page, type APIRequestContext } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { frame, signIn } from './support/phone'
+import { frame, scrollList, signIn } from './support/phone'
+import { ownDemoData } from './support/world'
 
 // the demo: 陈晓梅 (13800000003) bought from 王建国 (13800000001) one order at each status, ids 1 (at 1),
 // 2 (at 2) and on; 王建国 bought order 14 (at 1) from her; 赵立军 (13800000004) bought 25 orders;
@@ -16,7 +17,7 @@ test.afterEach(async () => {
 })
 
 async function phone(browser: Browser, request: APIRequestContext, mobile: string, route: string): Promise<Page> {
-  const context = await browser.newContext({ ...devices['Pixel 5'], hasTouch: true, locale: 'zh-CN', baseURL: test.info().project.use.baseURL })
+  const context = await browser.newContext({ ...devices['Pixel 5'], hasTouch: true, locale: 'zh-CN', baseURL: test.info().project.use.baseURL, extraHTTPHeaders: OWN_DATA })
   opened.push(context)
   const page = await context.newPage()
   await signIn(page, request, mobile)
@@ -32,6 +33,7 @@ const row = (page: Page, tab: number, id: number, route = TAB) =>
 const tapButton = (r: ReturnType<typeof row>, name: string) => r.getByRole('button', { name, exact: true }).tap()
 
 test.describe.configure({ mode: 'serial' })
+const OWN_DATA = ownDemoData()
 
 test('a buyer cancels an unpaid order after confirming, and it reads "已取消" with only the chat left', async ({ browser, request }) => {
   const page = await phone(browser, request, BUYER, `${TAB}?type=1`)
@@ -85,9 +87,8 @@ test('a buyer pages 25 orders, then a pull down brings the list back to its firs
   await expect(rows).toHaveCount(10)
   for (const n of [20, 25]) {
     // as a finger does: away from the end, then down to it
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
-    await page.waitForTimeout(100)
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await scrollList(list, 'middle')
+    await scrollList(list, 'end')
     await expect(rows).toHaveCount(n)
   }
   await list.evaluate((el) => el.scrollTo(0, 0))

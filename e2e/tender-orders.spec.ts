@@ -1,6 +1,7 @@
 import { test, expect, devices, type Browser, type BrowserContext, type Page, type APIRequestContext } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { frame, signIn } from './support/phone'
+import { ownDemoData } from './support/world'
 
 // the demo pair: 周海峰 (1005) calls, 王建国 (1001) bids; 陈晓梅 (1003) and 赵立军 (1004) bid too.
 // 101 川贝母 waits for the first-round choice, 103 太子参 is awarded, 117 砂仁 waits for evaluations,
@@ -20,7 +21,7 @@ test.afterEach(async () => {
 
 /** A phone of its own for one member, opened on a route. */
 async function phone(browser: Browser, request: APIRequestContext, mobile: string, route: string): Promise<Page> {
-  const context = await browser.newContext({ ...devices['Pixel 5'], hasTouch: true, locale: 'zh-CN', baseURL: test.info().project.use.baseURL })
+  const context = await browser.newContext({ ...devices['Pixel 5'], hasTouch: true, locale: 'zh-CN', baseURL: test.info().project.use.baseURL, extraHTTPHeaders: OWN_DATA })
   opened.push(context)
   const page = await context.newPage()
   await signIn(page, request, mobile)
@@ -39,6 +40,7 @@ const status = (page: Page, route: string) => frame(page, route).locator('.to-st
 const bar = (page: Page, route: string, name: string) => frame(page, route).locator('.to-bar').getByRole('button', { name, exact: true })
 
 test.describe.configure({ mode: 'serial' })
+const OWN_DATA = ownDemoData()
 
 test('the tenderer picks two of three quotes for a second round, a chosen bidder quotes again, and the award names the winner', async ({ browser, request }) => {
   const tenderer = await phone(browser, request, TENDERER, '/pages/order/bid-list/bid-list?tenderId=101')

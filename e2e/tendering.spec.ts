@@ -1,6 +1,7 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { frame, signIn } from './support/phone'
+import { ownDemoData } from './support/world'
 
 // demo members: 1005 tenderer (suppliers 1001 and 1003), 1001 a supplier, 1002 a bidder who is
 // nobody's supplier, 1000 a visitor; tender 3 is open to all, tender 6 to 1005's suppliers only
@@ -17,6 +18,7 @@ const PLACE = '云南丽江'
 const AMOUNT = '321'
 
 test.describe.configure({ mode: 'serial' })
+const OWN_DATA = ownDemoData()
 
 const notice = (page: Page) => page.locator('.fb-toast')
 
@@ -91,7 +93,7 @@ test('a tenderer publishes a call for bids from the home entry, with an address 
 })
 
 test("the tenderer invites a supplier, whose home bell rises by one", async ({ page, request, browser }) => {
-  const other = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 393, height: 851 } })
+  const other = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 393, height: 851 }, extraHTTPHeaders: OWN_DATA })
   const supplier = await other.newPage()
   await open(supplier, request, SUPPLIER, HOME)
   const bell = frame(supplier, HOME).locator('.home-badge')
@@ -137,7 +139,7 @@ test('a bidder finds the call in the hall by name and quotes once; the tenderer 
   await quote()
   await expect(notice(page)).toHaveText('您已报过价，不能重复报价')
 
-  const own = await (await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 393, height: 851 } })).newPage()
+  const own = await (await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 393, height: 851 }, extraHTTPHeaders: OWN_DATA })).newPage()
   await open(own, request, TENDERER, OWN)
   await expect(ownCard(own)).toContainText('1人已报价')
   await own.context().close()

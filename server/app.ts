@@ -36,6 +36,7 @@ import { orderRoutes } from './order/routes'
 import { uploadRoutes } from './upload/routes'
 import { Relay, type SendRate } from './im/relay'
 import { imRelay } from './im/routes'
+import { TestWorlds } from './test-worlds'
 
 /** Each area adds its operations here. */
 const AREAS: ((ops: Ops) => void)[] = [
@@ -111,7 +112,9 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   writeDemoImages(settings.uploadDir, SEEDED_MEMBERS)
 
   const seedMode = opts.seedMode ?? 'demo'
-  let db: Db = seed({ now: now(), demoPassword: settings.demoPassword, mode: seedMode, longLists: settings.testMode })
+  const fresh = (): Db => seed({ now: now(), demoPassword: settings.demoPassword, mode: seedMode, longLists: settings.testMode })
+  let db: Db = fresh()
+  const worlds = new TestWorlds(fresh)
   const sessions = new Sessions(opts.sessionTtlMs ?? 7 * 24 * 3600_000, now)
   const sms = new SmsCodes(settings.demoSmsCode, now)
   const guards = new Guards(settings.limits, now)
@@ -121,6 +124,10 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     get db() {
       return db
     },
+    dbOf(req) {
+      const name = settings.testMode ? TestWorlds.nameOf(req) : ''
+      return name ? worlds.get(name) : db
+    },
     settings,
     sessions,
     sms,
@@ -129,7 +136,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     guards,
     print,
     reset() {
-      db = seed({ now: now(), demoPassword: settings.demoPassword, mode: seedMode, longLists: settings.testMode })
+      db = fresh()
+      worlds.clear()
       sessions.clear()
       sms.clear()
       guards.reset()
@@ -218,15 +226,18 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   )
 
   if (settings.testMode) {
-    app.post('/__test__/reset', async () => {
-      ctx.reset()
+    // with a test-world header only that copy starts afresh
+    app.post('/__test__/reset', async (req) => {
+      const world = TestWorlds.nameOf(req)
+      if (world) worlds.drop(world)
+      else ctx.reset()
       return envelope(200, '已重置')
     })
     // review passes at once for everything pending
-    app.post('/__test__/approve', async () => ({ code: 200, message: '已审核', data: approveAll(ctx.db, now()) }))
-    app.post('/__test__/shop-status', async (req) => ownMarketTestCalls(ctx.db, now).shopStatus(req.body))
-    app.post('/__test__/entry-instructions', async (req) => ownMarketTestCalls(ctx.db, now).instructions(req.body))
-    app.post('/__test__/bench-messaging', async (req) => benchMessagingSeed(ctx.db, now(), req.body))
+    app.post('/__test__/approve', async (req) => ({ code: 200, message: '已审核', data: approveAll(ctx.dbOf(req), now()) }))
+    app.post('/__test__/shop-status', async (req) => ownMarketTestCalls(ctx.dbOf(req), now).shopStatus(req.body))
+    app.post('/__test__/entry-instructions', async (req) => ownMarketTestCalls(ctx.dbOf(req), now).instructions(req.body))
+    app.post('/__test__/bench-messaging', async (req) => benchMessagingSeed(ctx.dbOf(req), now(), req.body))
   }
 
   return app

@@ -91,6 +91,8 @@ export interface Settings {
 
 export interface Ctx {
   readonly db: Db
+  /** the data a request works on: the shared data, or in test mode the copy its test-world header names */
+  dbOf(req: FastifyRequest): Db
   readonly settings: Settings
   readonly sessions: Sessions
   readonly sms: SmsCodes
@@ -118,7 +120,7 @@ export class Call {
   }
 
   get db(): Db {
-    return this.ctx.db
+    return this.ctx.dbOf(this.req)
   }
 
   /** Every balance change goes through here. */

@@ -6,7 +6,8 @@ import { OPERATIONS } from '../src/request/api/operations'
 import Fastify from 'fastify'
 import { CATALOGUE } from './catalogue'
 import { Ops } from './context'
-import { get, post, signIn, testServer } from './test-kit'
+import { get, post, signIn, testServer, type TestServer } from './test-kit'
+import { TEST_WORLD_HEADER } from './test-worlds'
 
 describe('catalogue', () => {
   it('has the 131 operations, one handler per method and path', () => {
@@ -113,6 +114,39 @@ describe('test reset', () => {
   it('is not there outside test mode', async () => {
     const { app } = testServer({ testMode: false })
     expect((await app.inject({ method: 'POST', url: '/__test__/reset' })).statusCode).toBe(404)
+  })
+})
+
+describe('test worlds', () => {
+  const inWorld = (world: string) => ({ [TEST_WORLD_HEADER]: world })
+  async function friendsIn(app: TestServer['app'], world: string, token: string): Promise<number[]> {
+    const res = await app.inject({ url: '/vela/front/im/getMemberFriendPage', headers: { authentication: token, ...inWorld(world) } })
+    return res.json().result.records.map((f: { memberId: number }) => f.memberId)
+  }
+  const befriend = (app: TestServer['app'], world: string, token: string) =>
+    app.inject({ method: 'POST', url: '/vela/front/im/addMemberFriend', payload: { friendId: '1004' }, headers: { authentication: token, ...inWorld(world) } })
+
+  it('keeps what one journey writes out of the shared data and out of another world; its reset restores only its own', async () => {
+    const { app } = testServer()
+    const token = await signIn(app)
+    expect((await befriend(app, 'a', token)).json().code).toBe(200)
+    expect(await friendsIn(app, 'a', token)).toContain(1004)
+    expect(await friendsIn(app, 'b', token)).not.toContain(1004)
+    await post(app, 'front/im/addMemberFriend', { friendId: '1004' }, token)
+    const reset = await app.inject({ method: 'POST', url: '/__test__/reset', headers: inWorld('a') })
+    expect(reset.json().code).toBe(200)
+    expect(await friendsIn(app, 'a', token)).not.toContain(1004)
+    // the shared data and the session are untouched
+    const shared = (await get(app, 'front/im/getMemberFriendPage', {}, token)).result.records
+    expect(shared.map((f: { memberId: number }) => f.memberId)).toContain(1004)
+  })
+
+  it('are not there outside test mode', async () => {
+    const { app } = testServer({ testMode: false })
+    const token = await signIn(app)
+    expect((await befriend(app, 'a', token)).json().code).toBe(200)
+    const shared = (await get(app, 'front/im/getMemberFriendPage', {}, token)).result.records
+    expect(shared.map((f: { memberId: number }) => f.memberId)).toContain(1004)
   })
 })
 

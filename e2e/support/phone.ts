@@ -1,5 +1,5 @@
 // What the phone checks share: the built pages, a signed-in member, notch insets and the controls a finger can tap.
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import type { RouteRecord } from '../../src/config/routes'
 import { addressOf, builtRoutes } from './pages'
 
@@ -157,4 +157,24 @@ export async function shortLists(page: Page, homeIndicator: number): Promise<str
       return at && at.contains(el) ? [`${name(el)} ends ${Math.round(limit - r.bottom)} px above the ${bar ? 'tab bar' : 'home indicator'} over ${name(at)}`] : []
     })
   }, homeIndicator)
+}
+
+/**
+ * Scrolls a list that scrolls on its own to its top, its middle or its end, and resolves once the list
+ * has seen that scroll (its own scroll listeners ran, and what they started has begun).
+ */
+export async function scrollList(list: Locator, to: 'top' | 'middle' | 'end'): Promise<void> {
+  await list.evaluate(
+    (el, to) =>
+      new Promise<void>((resolve) => {
+        const wanted = to === 'top' ? 0 : to === 'middle' ? el.scrollHeight / 2 : el.scrollHeight
+        const target = Math.round(Math.max(0, Math.min(wanted, el.scrollHeight - el.clientHeight)))
+        // one task turn after the event: a load the list's listener started has sent its request
+        const seen = () => setTimeout(resolve, 0)
+        if (Math.abs(el.scrollTop - target) < 1) return seen()
+        el.addEventListener('scroll', seen, { once: true })
+        el.scrollTo(0, target)
+      }),
+    to,
+  )
 }

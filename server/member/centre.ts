@@ -43,7 +43,7 @@ export function centreRoutes(ops: Ops): void {
       const body = (req.body ?? {}) as Record<string, unknown>
       const names = body.name === '*' ? PAGE_TEXTS : [body.name as PageText]
       if (!names.every((n) => PAGE_TEXTS.includes(n)) || typeof body.html !== 'string') throw badInput('text name or html missing')
-      for (const n of names) ops.ctx.db.pageTexts[n] = body.html
+      for (const n of names) ops.ctx.dbOf(req).pageTexts[n] = body.html
       return ok()
     })
   }
