@@ -1,6 +1,6 @@
 // The search history the medicine-name search and the global search share, kept in storage.
 import { getStorage, setStorage } from '@/kit/storage'
-import { CLEARED_HISTORY, historyWith, parseHistory } from '@/domain/tender'
+import { CLEARED_HISTORY, historyWith, parseHistory } from '@/domain/search'
 
 const KEY = 'searchHistory'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { detailHeader, evaluationPhotos, orderClaim, orderEvaluationBody, returnAddressOf, showsReturnAddress } from './order-details'
-import { reasonOptions } from './tender'
+import { reasonOptions } from './tender-order'
 
 describe('the details header', () => {
   it.each([

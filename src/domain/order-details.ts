@@ -1,6 +1,8 @@
 // The market-order detail pages, the claim and the evaluation: what they pick, check and send.
 import { sameCode } from './market'
-import { LEVEL_FIELDS, claimProblem, pictureList } from './tender'
+import { pictureList } from './tender-details'
+import { LEVEL_FIELDS } from './tender-evaluation'
+import { claimProblem } from './tender-order'
 
 /** The status header's icon; undefined where the header is not drawn (5, 14, unknown codes). */
 export type HeaderIcon = 'clock' | 'money' | 'awaiting' | 'success' | 'message'

@@ -1,22 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import {
-  EVALUATION_SIDE_ROWS,
-  claimProblem,
-  deliveryBelow,
-  deliveryOnTop,
-  evaluationBody,
-  evaluationShown,
-  filterPrice,
-  orderButtons,
-  photoFiller,
-  photosLeftTip,
-  reasonOptions,
-  secondQuoteProblem,
-  showsFirstPrices,
-  statusArea,
-  viewIdentity,
-  type Side,
-} from './tender'
+import type { Side } from './tender'
+import { filterPrice } from './tender-details'
+import { EVALUATION_SIDE_ROWS, evaluationBody, evaluationShown, photoFiller, photosLeftTip, viewIdentity } from './tender-evaluation'
+import { claimProblem, deliveryBelow, deliveryOnTop, orderButtons, reasonOptions, secondQuoteProblem, showsFirstPrices, statusArea } from './tender-order'
 
 const won = { quoteStatus: 4 }
 

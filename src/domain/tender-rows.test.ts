@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { ORDER_BUTTON_TEXT, rowButtons, rowShowsTime, rowStatusTexts, rowTap, type TenderRow, type TenderSegment } from './tender'
+import type { TenderRow } from './tender'
+import { ORDER_BUTTON_TEXT } from './tender-order'
+import { rowButtons, rowShowsTime, rowStatusTexts, rowTap, type TenderSegment } from './tender-rows'
 
 const texts = (seg: TenderSegment, row: Record<string, unknown>) => rowButtons(seg, row).map((b) => ORDER_BUTTON_TEXT[b])
 

@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  awardBody,
-  preAwardCount,
-  reasonsBody,
-  secondRoundBody,
-  secondRoundProblem,
-  selectionQuotes,
-  splitCore,
-  tickOnly,
-  type PickedQuote,
-} from './tender'
+import { awardBody, preAwardCount, reasonsBody, secondRoundBody, secondRoundProblem, selectionQuotes, splitCore, tickOnly, type PickedQuote } from './tender-selection'
 
 const q = (id: number, memberId: number, ticked = false, secondPrice: number | string = 0): PickedQuote => ({ quotedId: id, memberId, ticked, secondPrice, firstPrice: 10 + id })
 

@@ -7,7 +7,7 @@ import type { Pending } from '@/request/request'
 import { useLatest } from '@/composables/use-latest'
 import { useOrderMoves } from '../order/use-order-moves'
 import type { OrderAction, OrderRecord } from '@/domain/order'
-import { firstOf } from '@/domain/tender'
+import { firstOf } from '@/domain/tender-order'
 
 export interface DetailsOptions {
   /** the side's detail read */

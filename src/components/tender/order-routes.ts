@@ -2,7 +2,8 @@
 import { buildUrl } from '@/kit'
 import type { RouteUrl } from '@/config/routes'
 import { chatUrl } from '@/components/chat-url'
-import { TenderSide, type OrderButton, type Side, type TenderRecord } from '@/domain/tender'
+import { TenderSide, type Side, type TenderRecord } from '@/domain/tender'
+import type { OrderButton } from '@/domain/tender-order'
 
 export function orderUrl(b: OrderButton, side: Side, tenderId: string, t: TenderRecord | undefined): RouteUrl | undefined {
   const other = side === TenderSide.bidder ? t?.tenderMemberId : t?.quoteMemberId

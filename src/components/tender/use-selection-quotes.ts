@@ -5,7 +5,7 @@ import { getOfferList, getProviderPage } from '@/request/api'
 import { isRecord } from '@/request/api/readers'
 import { call } from '@/request/call'
 import { useLatest } from '@/composables/use-latest'
-import { selectionQuotes, splitCore, type PickedQuote } from '@/domain/tender'
+import { selectionQuotes, splitCore, type PickedQuote } from '@/domain/tender-selection'
 
 export function useSelectionQuotes() {
   const ordinary = ref<PickedQuote[]>([])

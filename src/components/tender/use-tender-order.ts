@@ -10,7 +10,8 @@ import { useLatest } from '@/composables/use-latest'
 import { useSubmit } from '@/composables/use-submit'
 import { countRowDown, type CountdownState } from '@/composables/row-countdown'
 import { oneNotice } from './one-notice'
-import { TenderSide, firstOf, needsReturnAddress, type QuoteRecord, type Side, type TenderRecord } from '@/domain/tender'
+import { TenderSide, type QuoteRecord, type Side, type TenderRecord } from '@/domain/tender'
+import { firstOf, needsReturnAddress } from '@/domain/tender-order'
 
 export interface ReturnAddress {
   address?: string
