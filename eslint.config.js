@@ -36,11 +36,14 @@ export default tseslint.config(
     files: ['src/components/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
-  // imports run one way: pages → components / composables → request / kit / domain
+  // imports run one way: pages → components / composables → app (start-up, state) → services → request / kit / domain
   ...layers({
-    'src/domain/**': [['vue', 'pinia'], ['kit', 'request', 'app', 'composables', 'components', 'pages']],
-    'src/kit/**': [[], ['app', 'pages', 'request', 'components', 'composables']],
-    'src/request/**': [[], ['app', 'pages', 'components', 'composables']],
+    'src/domain/**': [['vue', 'pinia'], ['kit', 'request', 'services', 'app', 'composables', 'components', 'pages']],
+    'src/kit/**': [[], ['app', 'pages', 'request', 'services', 'components', 'composables']],
+    'src/request/**': [[], ['app', 'pages', 'services', 'components', 'composables']],
+    'src/services/**': [[], ['app', 'pages', 'components', 'composables']],
+    'src/app/**': [[], ['pages', 'components', 'composables']],
+    'src/composables/**': [[], ['pages', 'components']],
     'src/components/**': [[], ['app', 'pages']],
   }),
   {

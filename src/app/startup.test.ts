@@ -5,6 +5,8 @@ import { reLaunch, navigateTo, getCurrentPages, navigateBack } from '@/kit/route
 import { LocalMonitor } from '@/services/monitor'
 import { LocalImClient } from '@/services/im/local'
 import { ImEvent } from '@/services/im'
+import { fakeServer } from '@/request/testing'
+import { codeLogin } from '@/request/api'
 import { startApp } from './startup'
 import { useAppStore } from './store'
 
@@ -29,6 +31,14 @@ describe('start-up', () => {
     expect(s.callKit).toBeNull()
     expect(err).toHaveBeenCalledTimes(1)
     expect(navLog).toEqual([]) // start-up opens no page of its own, the login page least of all
+  })
+
+  it('hands the time of every request to the monitor', async () => {
+    captureLogs()
+    const s = startApp()
+    fakeServer()
+    await codeLogin({ mobile: '1', code: '2' })
+    expect((s.monitor as LocalMonitor).timings).toContainEqual({ path: 'front/member/memberLogin', ms: expect.any(Number) })
   })
 
   it('raises "isSDKReady" when the messaging client is ready', () => {

@@ -5,6 +5,7 @@ import { emit } from '@/kit/events'
 import { showToast } from '@/kit/feedback'
 import { navigateTo } from '@/kit/router'
 import { setStorage } from '@/kit/storage'
+import { onRequestTiming } from '@/request/transport'
 import { useAppStore } from './store'
 
 export interface AppServices {
@@ -37,6 +38,7 @@ export const chatKitState = {
 /** Runs the launch steps in order and returns the app-wide services. */
 export function startApp(): AppServices {
   const monitor = createMonitor({ key: settings.monitorKey, reportApiSpeed: true })
+  onRequestTiming((path, ms) => monitor.timing(path, ms))
   const callKit = loadCallPlugin()
   useAppStore()
   monitor.reportEvent('onLaunch', 'onLaunch-success', 'herbora-chat', settings.imAppId)

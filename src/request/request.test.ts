@@ -4,7 +4,7 @@ import { setStorage } from '@/kit/storage'
 import { settings } from '@/config/settings'
 import { monitor } from '@/services/monitor'
 import { request } from './request'
-import { RequestFailure } from './transport'
+import { RequestFailure, onRequestTiming } from './transport'
 import { codeLogin, getTenderList, addLike } from './api'
 import { fakeServer, type FakeReply } from './testing'
 
@@ -114,6 +114,8 @@ describe('what the request operation answers', () => {
   })
 
   it('reports the request time to the monitor', async () => {
+    // as start-up wires it
+    onRequestTiming((path, ms) => monitor().timing(path, ms))
     const timing = vi.spyOn(monitor(), 'timing')
     fakeServer()
     await codeLogin({ mobile: '1', code: '2' })

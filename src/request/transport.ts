@@ -1,5 +1,4 @@
 // The one place the app calls fetch: one attempt, a time-out, request timing.
-import { monitor } from '@/services/monitor'
 
 export type FailureReason = 'network' | 'timeout'
 
@@ -28,6 +27,16 @@ export function parseBody(text: string): unknown {
   } catch {
     return text
   }
+}
+
+type TimingFn = (path: string, ms: number) => void
+
+// start-up hands the times to the monitoring service; the request layer knows no service
+let reportTiming: TimingFn = () => undefined
+
+/** Where the time of each answered request goes (the operation path and milliseconds). */
+export function onRequestTiming(fn: TimingFn): void {
+  reportTiming = fn
 }
 
 function now(): number {
@@ -63,7 +72,7 @@ export function send(
     } catch (err) {
       throw new RequestFailure(label, 'network', err)
     }
-    monitor().timing(label, Math.round(now() - started))
+    reportTiming(label, Math.round(now() - started))
     return text
   })()
   return Promise.race([exchange, timeout]).finally(() => clearTimeout(timer))
