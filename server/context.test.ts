@@ -8,7 +8,8 @@ import { seed } from './seed'
 function callAs(memberId?: number) {
   const sessions = new Sessions(60_000, () => 0)
   const token = memberId === undefined ? '' : sessions.issue(memberId, 0)
-  const ctx = { db: seed({ now: 0, demoPassword: 'demo1234' }), sessions, settings: { now: () => 0 } } as unknown as Ctx
+  const db = seed({ now: 0, demoPassword: 'demo1234' })
+  const ctx = { db, dbOf: () => db, sessions, settings: { now: () => 0 } } as unknown as Ctx
   const req = { method: 'GET', query: {}, headers: { authentication: token }, host: 'localhost', protocol: 'http' }
   return new Call(req as unknown as FastifyRequest, ctx)
 }
