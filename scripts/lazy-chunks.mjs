@@ -1,4 +1,4 @@
-// Chunks that must load only when used: the messaging vendor's adapter and its SDK. Read from the build
+// Chunks that must load only when used: the messaging vendor's adapter and its SDK, the QR scanner and its decoder. Read from the build
 // manifest (dist/.vite/manifest.json), so a renamed file cannot slip past.
 import { readFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
@@ -6,6 +6,8 @@ import { join } from 'node:path'
 export const LAZY_SOURCES = [
   ['messaging vendor adapter', (src) => src === 'src/services/im/vendor.ts'],
   ['messaging vendor SDK', (src) => src.startsWith('node_modules/@tencentcloud/chat/')],
+  ['QR scanner', (src) => src === 'src/kit/scanner.ts'],
+  ['QR decoder', (src) => src.startsWith('node_modules/jsqr/')],
 ]
 
 /** For each lazy source: the files of its own chunk; none when it has no chunk of its own (bundled into another). */

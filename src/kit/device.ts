@@ -28,7 +28,7 @@ function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promis
   })
 }
 
-let scanner: ((signal?: AbortSignal) => Promise<string>) | null = null
+let scanner: (() => Promise<string>) | null = null
 
 export const device = {
   async chooseImage(opts: ChooseImageOptions = {}): Promise<File[]> {
@@ -88,11 +88,12 @@ export const device = {
     const clean = String(phoneNumber).replace(/[^\d+-]/g, '')
     if (clean) window.location.href = `tel:${clean}`
   },
-  /** Scans a QR code with the camera and resolves with its text; rejects when cancelled. */
+  /** Scans a QR code with the camera (or a chosen picture where there is none) and resolves with its text;
+   *  rejects when cancelled or when the device can do neither. */
   async scanCode(): Promise<string> {
     if (!scanner) {
       const mod = await import('./scanner')
-      scanner = mod.scanWithCamera
+      scanner = mod.scanCode
     }
     return scanner()
   },

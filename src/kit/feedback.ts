@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { openLayer } from './layers'
 
 // Busy indicator, short notices and modals, rendered by FeedbackLayer.vue.
 // Kept as plain reactive state so tests can read what the user would see.
@@ -66,6 +67,8 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
   // a second modal replaces the first, which counts as cancelled
   feedback.modal?.resolve({ confirm: false, cancel: true })
   return new Promise((resolve) => {
+    // the system Back answers it as 取消 would
+    const closeLayer = openLayer(() => answerModal(false))
     feedback.modal = {
       title: opts.title ?? '',
       content: opts.content,
@@ -73,7 +76,10 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       cancelText: opts.cancelText ?? '取消',
       confirmText: opts.confirmText ?? '确定',
       confirmColor: opts.confirmColor ?? '',
-      resolve,
+      resolve: (r) => {
+        closeLayer()
+        resolve(r)
+      },
     }
   })
 }

@@ -1,10 +1,12 @@
 import { findRoute, ENTRY_ROUTE, TAB_ROUTES, type RouteUrl } from '@/config/routes'
 import { parseUrl } from './url'
 import { navigateBack, navigateTo, onStackChange, reLaunch, getCurrentPages, topPage } from './router'
+import { closeTopLayer } from './layers'
 
 // The address bar follows the top page. Two history entries are ours: a base entry and
 // the top entry above it. The browser's back button lands on the base entry, which we
 // answer with navigateBack(1) and a fresh top entry; on the entry and tab pages it leaves.
+// An open sheet, picker, popup or modal is closed first, and the page stays.
 const BASE = { herbora: 'base' }
 const TOP = { herbora: 'top' }
 let started = false
@@ -27,7 +29,16 @@ function leave(): void {
   history.back()
 }
 
+/** Closes the topmost open layer in place of going back, with a fresh top entry for the page that stays. */
+function closedLayer(): boolean {
+  if (!closeTopLayer()) return false
+  history.pushState(TOP, '', location.href)
+  writeAddress()
+  return true
+}
+
 function onBack(): void {
+  if (closedLayer()) return
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   if (!top || top.record.leavesApp) {
@@ -46,7 +57,8 @@ function onPopState(e: PopStateEvent): void {
     return
   }
   if (kind === 'top') {
-    // back from an address the user typed over ours
+    // back from an address the user typed over ours: what is open on it closes first
+    if (closedLayer()) return
     if (getCurrentPages().length > 1) void navigateBack(1)
     writeAddress()
     return

@@ -1,6 +1,7 @@
 // Loaded on first use so the preview stays out of the first screen.
-import { createApp, h, ref } from 'vue'
+import { createApp, h, ref, watch } from 'vue'
 import { ActionSheet, showImagePreview, type ImagePreviewOptions } from 'vant'
+import { openLayer } from './layers'
 import 'vant/es/image-preview/style/index.mjs'
 import 'vant/es/action-sheet/style/index.mjs'
 
@@ -14,6 +15,11 @@ const menuOpen = ref(false)
 const menuActions = ref<PreviewAction[]>([])
 let menuUrl = ''
 let mounted = false
+let closeMenuLayer = () => {}
+watch(menuOpen, (open) => {
+  closeMenuLayer()
+  closeMenuLayer = open ? openLayer(() => (menuOpen.value = false)) : () => {}
+})
 
 // the long-press menu, above the preview
 function mountMenu(): void {
@@ -37,9 +43,13 @@ function mountMenu(): void {
 
 export function showPreview(images: string[], startPosition: number, menu: PreviewAction[] = []): void {
   // the preview passes every option on as a prop, its long-press listener among them
+  let closeLayer = () => {}
   const opts: ImagePreviewOptions & { onLongPress?: (e: { index: number }) => void } = {
     images,
     startPosition,
+    // the kit's layers close on Back, the topmost first; the preview's own popstate closing would close it as well
+    closeOnPopstate: false,
+    onClose: () => closeLayer(),
     onLongPress: menu.length
       ? ({ index }: { index: number }) => {
           mountMenu()
@@ -49,5 +59,6 @@ export function showPreview(images: string[], startPosition: number, menu: Previ
         }
       : undefined,
   }
-  showImagePreview(opts)
+  const preview = showImagePreview(opts)
+  closeLayer = openLayer(() => preview?.close())
 }

@@ -7,6 +7,7 @@ import type { Component, DefineComponent } from 'vue'
 import { findRoute } from '@/config/routes'
 import { PAGE_KEY, PageContext, type Query } from './page-context'
 import { feedback, resetFeedback, answerModal } from './feedback'
+import { resetLayers } from './layers'
 import { navLog, resetRouter } from './router'
 import { resetEvents } from './events'
 import { clearStorage } from './storage'
@@ -19,6 +20,7 @@ export function resetKit(): Pinia {
   resetRouter()
   resetEvents()
   resetFeedback()
+  resetLayers()
   const pinia = createPinia()
   setActivePinia(pinia)
   return pinia
