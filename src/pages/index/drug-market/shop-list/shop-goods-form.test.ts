@@ -52,6 +52,21 @@ describe('the shop goods edit page', () => {
     expect(toastText()).toBe('修改成功')
   })
 
+  it.each([
+    ['49 astral characters are kept whole', '𠀀'.repeat(49), '𠀀'.repeat(49)],
+    ['51 are cut to the 50 the server takes', '😀'.repeat(51), '😀'.repeat(50)],
+  ])('a goods name of %s', async (_case, typed, saved) => {
+    api.getProductInfor.mockImplementation(() => ok({ data: [{ ...GOOD }] }))
+    const page = mountPage(EditGoods, { route: EDIT, query: { goodsId: '9' } }).wrapper
+    await flush()
+    const name = page.find('input[aria-label="药材名称"]')
+    // the browser's own limit counts UTF-16 units: it leaves room for 50 astral characters
+    expect(Number(name.attributes('maxlength'))).toBeGreaterThanOrEqual(100)
+    await name.setValue(typed)
+    await tap(page, '确定发布')
+    expect(api.updateProduct.mock.calls[0][0].name).toBe(saved)
+  })
+
   it('one detail picture removed shows "详情图片 (5/6)"', async () => {
     api.getProductInfor.mockImplementation(() => ok({ data: [{ ...GOOD }] }))
     const page = mountPage(EditGoods, { route: EDIT, query: { goodsId: '9' } }).wrapper
