@@ -1,5 +1,6 @@
 // The certification form takes odd texts without a crash and sends them as typed.
 import { describe, expect, it, vi } from 'vitest'
+import { clipChars } from '@/kit/max-chars'
 import { flush } from '@/kit/testing'
 import { useAppStore } from '@/app/store'
 import IdentityForm from './identity-infor/identity-infor.vue'
@@ -32,19 +33,22 @@ describe('naughty strings in the account forms', { timeout: 60_000 }, () => {
     await flush(1)
     const fields = textFields[type]
     const varieties = type === '3' ? ['f-variety-1', 'f-variety-2', 'f-variety-3'] : []
+    // the name and the varieties take 10 characters: they get what they take
+    const short = (cls: string, s: string) => (cls === 'f-name' || cls.startsWith('f-variety') ? clipChars(s, 10) : s)
     for (const s of strings) {
-      for (const [cls] of fields) await w.find(`input.${cls}`).setValue(s)
-      for (const cls of varieties) await w.find(`input.${cls}`).setValue(s)
+      for (const [cls] of fields) await w.find(`input.${cls}`).setValue(short(cls, s))
+      for (const cls of varieties) await w.find(`input.${cls}`).setValue(short(cls, s))
       await tap(w, '.submit')
     }
     // an empty text stops at its check; everything else goes out as typed
     const expected = strings.filter((s) => s !== '')
     expect(sent).toHaveLength(expected.length)
     sent.forEach((body, i) => {
-      for (const [, field] of fields) expect(body[field]).toBe(expected[i])
+      for (const [cls, field] of fields) expect(body[field]).toBe(short(cls, expected[i]))
       if (varieties.length) {
-        expect(body.varietyItem).toEqual([expected[i], expected[i], expected[i]])
-        expect(body.variety).toBe([expected[i], expected[i], expected[i]].join(','))
+        const v = clipChars(expected[i], 10)
+        expect(body.varietyItem).toEqual([v, v, v])
+        expect(body.variety).toBe([v, v, v].join(','))
       }
     })
   })

@@ -1,5 +1,6 @@
 // Contact numbers of the certification form and the profile edit take odd input without a crash.
 import { describe, expect, it, vi } from 'vitest'
+import { clipChars } from '@/kit/max-chars'
 import { useAppStore } from '@/app/store'
 import IdentityForm from './identity-infor/identity-infor.vue'
 import ProfileEdit from '../mine/my-infor/my-infor.vue'
@@ -38,12 +39,14 @@ describe('naughty strings in the account forms', { timeout: 60_000 }, () => {
     store.myIdentityInfor = { ...structuredClone(pictures), varietyItem: [] }
     store.changeMyInfor = { name: '王', mobile: MOBILE, varietyItem: [], image: ['s'] }
     const w = open(ProfileEdit, '/pages/mine/my-infor/my-infor', { type: '1' })
-    for (const s of strings) {
+    // the name and the varieties take 10 characters
+    const typed = strings.map((s) => clipChars(s, 10))
+    for (const s of typed) {
       await w.find('input.f-name').setValue(s)
       await w.find('input.f-variety-2').setValue(s)
       await tap(w, '.submit')
     }
-    const expected = strings.filter((s) => s !== '')
+    const expected = typed.filter((s) => s !== '')
     expect(sent.map((b) => b.name)).toEqual(expected)
     expect(sent.map((b) => b.variety)).toEqual(expected.map((s) => ',' + s))
   })

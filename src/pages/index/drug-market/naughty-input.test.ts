@@ -4,6 +4,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { resetKit, mountPage, flush, feedback } from '@/kit/testing'
 import { useAppStore } from '@/app/store'
 import naughty from '../../../../tests/fixtures/naughty-strings.json'
+import { clipChars } from '@/kit/max-chars'
 import Search from './search/search.vue'
 import BuyForm from './shop-list/buy-infor/buy-infor.vue'
 import EditGoods from './shop-list/edit-goods/edit-goods.vue'
@@ -60,11 +61,13 @@ describe('odd input', () => {
     const { wrapper } = mountPage(EditGoods, { route: '/pages/index/drug-market/shop-list/edit-goods/edit-goods', query: { goodsId: '9' }, global: handler })
     await flush()
     const fields = ['药材名称', '存货地', '产地', '质量标准']
+    // what each field takes, in characters
+    const limits = [50, 50, 50, 500]
     const save = wrapper.findAll('button').find((b) => b.text() === '确定发布')!
     const expected: Record<string, string>[] = []
     // every string once, four to a save: the name, the two places and the quality text
     for (let i = 0; i < strings.length; i += fields.length) {
-      const typed = fields.map((_, k) => strings[(i + k) % strings.length])
+      const typed = fields.map((_, k) => clipChars(strings[(i + k) % strings.length], limits[k]))
       for (const [k, label] of fields.entries()) await wrapper.find(`[aria-label="${label}"]`).setValue(typed[k])
       await save.trigger('click')
       await flush(2)

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { clipChars } from '@/kit/max-chars'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { resetKit, mountPage, flush, feedback, navLog, answerModal } from '@/kit/testing'
 import { getStorage, setStorage } from '@/kit/storage'
@@ -173,13 +174,15 @@ describe('the medicine-name search', () => {
     const strings = naughty as string[]
     api.searchName.mockImplementation((p: { name: string }) => ok({ result: [{ name: p.name, objectSid: 1 }] }))
     const p = await openSearch()
-    for (const s of strings) {
+    // the search field takes 10 characters
+    const typed = strings.map((s) => clipChars(s, 10))
+    for (const s of typed) {
       p.show()
       await p.wrapper.find('.sn-input').setValue(s)
       await p.wrapper.find('.sn-go').trigger('click')
       await flush(1)
     }
-    const sent = strings.map((s) => s.replace(/\s/g, '')).filter((s) => s !== '')
+    const sent = typed.map((s) => s.replace(/\s/g, '')).filter((s) => s !== '')
     expect(api.searchName.mock.calls.map(([q]) => q.name)).toEqual(sent)
     expect(p.wrapper.find('.sn-found .sn-chip').text()).toBe(sent.at(-1)!.trim())
   })
