@@ -49,3 +49,18 @@ test('the avatar cropper shows and crops a picked picture with nothing blocked',
   await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
   expect(blocked).toEqual([])
 })
+
+test('an article with inline handlers opens with nothing blocked and none of them run', async ({ page }) => {
+  const INSTRUCTIONS = '/pages/index/drug-market/enter/entry-instructions/entry-instructions'
+  const html = '<p>入驻须知</p><img src="x" onerror="window.__ran=1"><p onclick="window.__ran=2">第二段</p><svg onload="window.__ran=3"></svg>'
+  // this page's own reply, so the shared instructions other tests show stay as they are
+  await page.route('**/vela/front/member/getSettledMerchant', (route) => route.fulfill({ json: { code: 200, message: '成功', data: html } }))
+  const blocked = await watchPolicy(page)
+  await page.goto(`./#${INSTRUCTIONS}`)
+  const shown = frame(page, INSTRUCTIONS)
+  await expect(shown.getByText('第二段')).toBeVisible()
+  await shown.getByText('第二段').tap()
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+  expect(blocked).toEqual([])
+})

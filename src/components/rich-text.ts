@@ -31,28 +31,59 @@ export function imageSource(src: string): string {
   return ''
 }
 
-const purifier = DOMPurify()
-purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeName === 'A') {
-    const href = (node.getAttribute('href') ?? '').trim()
-    if (WEB.test(href)) {
-      node.setAttribute('href', href)
-      // links leave the app's page, never act on it
-      node.setAttribute('target', '_blank')
-      node.setAttribute('rel', 'noopener noreferrer')
-    } else node.removeAttribute('href')
-  } else if (node.nodeName === 'IMG') {
-    const src = imageSource(node.getAttribute('src') ?? '')
-    if (src) node.setAttribute('src', src)
-    else node.removeAttribute('src')
-  } else {
-    node.removeAttribute('href')
-    node.removeAttribute('src')
+type Purifier = ReturnType<typeof DOMPurify>
+
+/**
+ * A purifier that parses in the documents of a frame removed right after it was made: there nothing can
+ * run, and the browser does not even check the inline handlers of what it parses against the page's content
+ * policy (a check that would log a violation for every handler, though none is ever attached to the page).
+ * Undefined where such a frame does not parse as it should.
+ */
+function inertPurifier(): Purifier | undefined {
+  if (typeof document === 'undefined' || !document.body) return undefined
+  const frame = document.createElement('iframe')
+  frame.hidden = true
+  try {
+    document.body.appendChild(frame)
+    const w = frame.contentWindow
+    const p = w ? DOMPurify(w as unknown as Parameters<typeof DOMPurify>[0]) : undefined
+    frame.remove()
+    // the frame's documents still parse once it is gone, and the purifier works on them
+    const probe = p?.isSupported ? p.sanitize('<b>ok</b><script>x()</script>', { RETURN_TRUSTED_TYPE: false }) : ''
+    return probe === '<b>ok</b>' ? p : undefined
+  } catch {
+    frame.remove()
+    return undefined
   }
-})
+}
+
+function withLinkRules(p: Purifier): Purifier {
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A') {
+      const href = (node.getAttribute('href') ?? '').trim()
+      if (WEB.test(href)) {
+        node.setAttribute('href', href)
+        // links leave the app's page, never act on it
+        node.setAttribute('target', '_blank')
+        node.setAttribute('rel', 'noopener noreferrer')
+      } else node.removeAttribute('href')
+    } else if (node.nodeName === 'IMG') {
+      const src = imageSource(node.getAttribute('src') ?? '')
+      if (src) node.setAttribute('src', src)
+      else node.removeAttribute('src')
+    } else {
+      node.removeAttribute('href')
+      node.removeAttribute('src')
+    }
+  })
+  return p
+}
+
+let purifier: Purifier | undefined
 
 /** The server's HTML with only the allowed tags and attributes left. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
+  purifier ??= withLinkRules(inertPurifier() ?? DOMPurify())
   return purifier.sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string
 }
