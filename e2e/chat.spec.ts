@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import { frame } from './support/phone'
+import { frame, signInFresh } from './support/phone'
 
 // Two members chat over the stand-in server's relay, each on a phone of their own.
 const CHAT_TAB = '/pages/message/message'
@@ -88,4 +88,26 @@ test('A writes to B from "通讯录"; B sees it live with a badge, reads it and 
   await expect(frame(again.page, CHAT_TAB).locator('.one-message', { hasText: b.member.name }).locator('.om-last')).toHaveText('收到，马上发货')
 
   for (const p of [phoneA, phoneB, again]) await p.context.close()
+})
+
+test('the letters stay with "通讯录": on "朋友圈" a like at the right edge takes the tap', async ({ page, request }) => {
+  // friends whose posts no other test likes or adds to
+  await signInFresh(page, request, [1002, 1003, 1005])
+  await page.goto(`./#${CHAT_TAB}`)
+  const tab = frame(page, CHAT_TAB)
+  await tab.locator('.tl-label', { hasText: '通讯录' }).tap()
+  const book = tab.locator('.tl-list[data-tab="1"]')
+  await expect(book.locator('.ab-row')).toHaveCount(3)
+  await expect(book.locator('.li-letter')).toHaveText(await book.locator('.li-anchor').allInnerTexts())
+  await expect(book.locator('.li-letter').first()).toBeInViewport()
+
+  await tab.locator('.tl-label', { hasText: '朋友圈' }).tap()
+  const like = tab.locator('.tl-list[data-tab="2"] .post-row .pr-like').first()
+  await expect(like).toBeInViewport()
+  await expect(book.locator('.li-letter').first()).not.toBeInViewport()
+  await expect(like).not.toHaveClass(/\bon\b/)
+  const before = Number(await like.innerText())
+  await like.tap()
+  await expect(like).toHaveText(String(before + 1))
+  await expect(like).toHaveClass(/\bon\b/)
 })

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { frame, scrollList, signIn } from './support/phone'
+import { frame, scrollList, signIn, signInFresh } from './support/phone'
 
 const CUSTOMERS = '/pages/index/client-list/client-list'
 
@@ -28,16 +28,18 @@ test('25 customers: scrolling down loads pages 2 and 3, then asks for nothing mo
   await expect(rows.last()).toContainText('唐德厚')
 })
 
-// a row opened from a tabbed list leaves the list where it was: its page going hidden is no end reached
+// a row opened from a tabbed list leaves the list where it was: its page going hidden is no end reached.
+// Each only reads lists of more than one page: the demo customers of 13800000004, or, for a new member with
+// five demo friends, the feed and the friends' posts.
 const OPENED = [
-  { name: 'a post of the feed', mobile: '13800000001', address: '/pages/index/information-list/information-list?type=1', route: '/pages/index/information-list/information-list', list: 'front/dynamic/list', tab: 1, row: '.post-row .pr-text', then: '/pages/index/dynamic-details/dynamic-details' },
+  { name: 'a post of the feed', mobile: '', address: '/pages/index/information-list/information-list?type=1', route: '/pages/index/information-list/information-list', list: 'front/dynamic/list', tab: 1, row: '.post-row .pr-text', then: '/pages/index/dynamic-details/dynamic-details' },
   { name: 'a customer of 客户管理', mobile: '13800000004', address: CUSTOMERS, route: CUSTOMERS, list: 'front/im/getCustomerPage', tab: 0, row: '.cd-row', then: '/pages/index/client-list/client-infor/client-infor' },
-  { name: 'a post of 朋友圈', mobile: '13800000001', address: '/pages/message/message', route: '/pages/message/message', list: 'front/dynamic/friendsList', tab: 2, row: '.post-row .pr-text', then: '/pages/index/dynamic-details/dynamic-details' },
+  { name: 'a post of 朋友圈', mobile: '', address: '/pages/message/message', route: '/pages/message/message', list: 'front/dynamic/friendsList', tab: 2, row: '.post-row .pr-text', then: '/pages/index/dynamic-details/dynamic-details' },
 ]
 for (const o of OPENED) {
   test(`opening ${o.name} and coming back asks for no next page`, async ({ page, request }) => {
-    await request.post('__test__/reset')
-    await signIn(page, request, o.mobile)
+    if (o.mobile) await signIn(page, request, o.mobile)
+    else await signInFresh(page, request, [1001, 1002, 1003, 1004, 1005])
     const asked: string[] = []
     page.on('request', (r) => {
       if (r.url().includes(`/vela/${o.list}?`)) asked.push(new URL(r.url()).searchParams.get('pageNum') ?? '')

@@ -3,7 +3,7 @@
 // Needs the built app (npm run build). Starts the stand-in server on BENCH_PORT (4398) serving
 // dist/, or uses a running one at BENCH_URL (e.g. http://127.0.0.1:5173/). Chromium comes from
 // CHROMIUM_PATH or /usr/bin/chromium. BENCH_RUNS (5, at least 5) repeats each measurement; medians are shown.
-// BENCH_ONLY=orders runs only the orders tab's measurement.
+// BENCH_ONLY=orders runs only the orders tab's measurement; BENCH_ONLY=address-book only the address book's.
 //
 // Measured with a Pixel 5 window, DevTools metrics over CDP:
 //   - bytes over the wire for each page (every response as sent, compressed, headers included), and the gzip
@@ -542,6 +542,11 @@ async function main() {
     if (process.env.BENCH_ONLY === 'orders') {
       console.log(`\nHerbora bench — ${server.base}, ${RUNS} run(s), medians\n`)
       return await ordersLines(server, browser, session)
+    }
+    // BENCH_ONLY=address-book measures the address book (beside its empty-page baseline) alone
+    if (process.env.BENCH_ONLY === 'address-book') {
+      console.log(`\nHerbora bench — ${server.base}, ${RUNS} run(s), medians\n`)
+      return messagingLines(await messagingBench({ browser, base: server.base, newPage, runs: RUNS, log, bookOnly: true }), { line, median, ms })
     }
     const size = existsSync('dist/index.html') ? sizeReport('dist') : undefined
 

@@ -20,7 +20,26 @@ export async function signIn(page: Page, request: APIRequestContext, mobile: str
   const res = await request.post('vela/front/member/pwdLogin', { data: { mobile, password: 'demo1234' } })
   const body = await res.json()
   expect(body.code).toBe(200)
-  const { token, member, permissions } = body.data
+  await keepLogin(page, body.data)
+}
+
+/**
+ * Signs a new member in by SMS code, with the demo members `friends` as friends: data of its own, and no
+ * other test's messaging sign-in to be kicked out by.
+ */
+export async function signInFresh(page: Page, request: APIRequestContext, friends: number[] = []): Promise<void> {
+  const mobile = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+  const body = await (await request.post('vela/front/member/memberLogin', { data: { mobile, code: '123456' } })).json()
+  expect(body.code).toBe(200)
+  for (const friendId of friends) {
+    const added = await request.post('vela/front/im/addMemberFriend', { data: { friendId }, headers: { Authentication: body.data.token } })
+    expect((await added.json()).code).toBe(200)
+  }
+  await keepLogin(page, body.data)
+}
+
+async function keepLogin(page: Page, data: { token: string; member: unknown; permissions: string[] }): Promise<void> {
+  const { token, member, permissions } = data
   await page.addInitScript(
     ([t, m, p]) => {
       if (sessionStorage.getItem('signed-in')) return // once: a reload keeps what the page stored since
@@ -29,7 +48,7 @@ export async function signIn(page: Page, request: APIRequestContext, mobile: str
       localStorage.setItem('herbora:myInfor', m)
       localStorage.setItem('herbora:permissions', p)
     },
-    [token, JSON.stringify(member), (permissions as string[]).join(',')],
+    [token, JSON.stringify(member), permissions.join(',')],
   )
 }
 

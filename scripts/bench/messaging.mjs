@@ -4,7 +4,8 @@
 // keeps chats (the relay), 500 messages with the first of them; with the in-memory client the 500 are sent
 // through the chat screen first, at full speed. Each list is then scrolled by a steady finger (30 px a frame;
 // the chat from the newest up to the oldest, loading older pages on the way) while the gaps between frames and
-// the main-thread tasks over 50 ms are recorded.
+// the main-thread tasks over 50 ms are recorded. Beside the address book, in the same run: an empty page as tall,
+// scrolled the same way, so the machine's load can be told from the list's own cost.
 
 const MOBILE = '13800000020'
 const FRIENDS = 200
@@ -89,7 +90,21 @@ async function addressBook(browser, base, seeded, newPage) {
   await rows.first().waitFor()
   await page.waitForTimeout(500)
   await page.evaluate(SCROLLER, '.ab-row')
+  const height = await page.locator('[data-bench-scroller]').evaluate((el) => el.scrollHeight)
   const r = await scrollAt4x(page, cdp, true, '.ab-row', FRIENDS)
+  await context.close()
+  return { ...r, height }
+}
+
+// the baseline of the same run: an empty scroller as tall as the address book, scrolled the same way
+async function emptyScroll(browser, base, newPage, height) {
+  const { context, page, cdp } = await newPage(browser, base, undefined, false)
+  await page.goto('about:blank')
+  await page.setContent(`<div style="position:fixed;inset:0;overflow-y:auto"><div class="bench-empty" style="height:${height}px"></div></div>`)
+  await page.evaluate(LONG_TASKS)
+  await page.waitForTimeout(500)
+  await page.evaluate(SCROLLER, '.bench-empty')
+  const r = await scrollAt4x(page, cdp, true, '.bench-empty', 0)
   await context.close()
   return r
 }
@@ -121,18 +136,23 @@ async function chatScreen(browser, base, seeded, newPage) {
 }
 
 /** Runs both lists `runs` times; answers the medians' inputs, or `undefined` when the server has no test calls. */
-export async function messagingBench({ browser, base, newPage, runs, log = () => {} }) {
+export async function messagingBench({ browser, base, newPage, runs, log = () => {}, bookOnly = false }) {
   const seeded = await prepare(base)
   if (!seeded) return undefined
   const book = []
+  const empty = []
   const chat = []
   for (let i = 0; i < runs; i++) {
     log(`address book, ${FRIENDS} friends (run ${i + 1})`)
-    book.push(await addressBook(browser, base, seeded, newPage))
+    const b = await addressBook(browser, base, seeded, newPage)
+    book.push(b)
+    log(`an empty page as tall, scrolled the same way (run ${i + 1})`)
+    empty.push(await emptyScroll(browser, base, newPage, b.height))
+    if (bookOnly) continue
     log(`chat screen, ${MESSAGES} messages (run ${i + 1})`)
     chat.push(await chatScreen(browser, base, seeded, newPage))
   }
-  return { book, chat, friends: FRIENDS, messages: MESSAGES }
+  return { book, empty, chat, friends: FRIENDS, messages: MESSAGES }
 }
 
 /** The report lines, through bench.mjs's `line` and `median`. */
@@ -145,6 +165,10 @@ export function messagingLines(r, { line, median, ms }) {
   line(`address book, ${m(r.book, 'rows')} friends scrolled (4× CPU): frame p95`, ms(m(r.book, 'p95')))
   line('address book scrolled: longest frame', ms(m(r.book, 'worst')))
   line('address book scrolled: tasks over 50 ms (longest)', `${m(r.book, 'long')} (${ms(m(r.book, 'longest'))})`)
+  line('baseline: an empty page as tall, scrolled the same way: frame p95', ms(m(r.empty, 'p95')))
+  line('baseline: longest frame', ms(m(r.empty, 'worst')))
+  line('baseline: tasks over 50 ms (longest)', `${m(r.empty, 'long')} (${ms(m(r.empty, 'longest'))})`)
+  if (!r.chat.length) return
   line(`chat, ${m(r.chat, 'rows')} messages scrolled up (4× CPU): frame p95`, ms(m(r.chat, 'p95')))
   line('chat scrolled up: longest frame', ms(m(r.chat, 'worst')))
   line('chat scrolled up: tasks over 50 ms (longest)', `${m(r.chat, 'long')} (${ms(m(r.chat, 'longest'))})`)

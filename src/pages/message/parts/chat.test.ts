@@ -51,7 +51,7 @@ describe('chat tab', () => {
     const page = mountPage(ChatTab, { route: '/pages/message/message', query: { type: '0' } })
     await flush(10)
     expect(api.getFriendList).toHaveBeenCalledWith({ name: '' })
-    expect(page.wrapper.findAll('.van-index-anchor').map((a) => a.text())).toEqual(['W', '#'])
+    expect(page.wrapper.findAll('.li-anchor').map((a) => a.text())).toEqual(['W', '#'])
     expect(page.wrapper.findAll('.ab-row .mc-identity-tag')[0].text()).toBe('经营户')
   })
 
