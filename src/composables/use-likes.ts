@@ -1,7 +1,6 @@
-// Likes on posts and comments: a record ignores taps while its own request runs; a page may
-// also allow only one like request at a time for all its records.
-import { ref } from 'vue'
-import { call } from '@/request/call'
+// Likes on posts and comments: one like request of the page at a time; a tap while one is on its way
+// does nothing.
+import { useSubmit } from './use-submit'
 import type { Pending } from '@/request/request'
 import { addLike, addLikeComment, addUnLike, addUnLikeComment } from '@/request/api'
 import {
@@ -16,30 +15,27 @@ import {
 
 const hasId = (id: unknown): id is Id => (typeof id === 'string' && id !== '') || typeof id === 'number'
 
-export function useLikes(opts: { oneAtATime?: boolean } = {}) {
-  /** a like request of this page is on its way */
-  const isLoading = ref(false)
-  const running = new Set<string>()
+interface Toggle {
+  liked: boolean
+  send: (like: boolean) => Pending
+  apply: (like: boolean) => void
+}
 
-  async function toggle(key: string, liked: boolean, send: (like: boolean) => Pending, apply: (like: boolean) => void) {
-    if (running.has(key) || (opts.oneAtATime && isLoading.value)) return
-    running.add(key)
-    isLoading.value = true
-    try {
-      const reply = await call(send(!liked), { keepRefresh: true })
-      if (reply) apply(!liked)
-    } finally {
-      running.delete(key)
-      isLoading.value = running.size > 0
-    }
-  }
+export function useLikes() {
+  const liking = useSubmit<unknown, Toggle>({
+    send: (t) => t.send(!t.liked),
+    // a pull-down under way is the list's to stop
+    keepRefresh: true,
+    done: (_reply, t) => t.apply(!t.liked),
+    delay: 0,
+  })
+  const toggle = (liked: boolean, send: Toggle['send'], apply: Toggle['apply']) => liking.submit({ liked, send, apply }).then(() => undefined)
 
   /** Likes or unlikes a post; every record of `records` with its id follows. */
   function likePost(post: PostRecord, records: PostRecord[] = [post]): Promise<void> | undefined {
     const id = post.dynamicId
     if (!hasId(id)) return
     return toggle(
-      `post:${id}`,
       isLiked(post),
       (like) => (like ? addLike : addUnLike)({ objectSid: id }),
       (like) => applyLike(records.includes(post) ? records : [post, ...records], byPost(id), like),
@@ -50,12 +46,11 @@ export function useLikes(opts: { oneAtATime?: boolean } = {}) {
     const id = comment.dynamicCommentId
     if (!hasId(id)) return
     return toggle(
-      `comment:${id}`,
       isLiked(comment),
       (like) => (like ? addLikeComment : addUnLikeComment)({ dynamicCommentId: id }),
       (like) => applyLike(records.includes(comment) ? records : [comment, ...records], byComment(id), like),
     )
   }
 
-  return { isLoading, likePost, likeComment }
+  return { likePost, likeComment }
 }

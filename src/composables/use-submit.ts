@@ -33,6 +33,8 @@ export interface SubmitOptions<R, I = void> {
   holdAfterSuccess?: boolean
   /** leave a refusal's server message unshown */
   silent?: boolean
+  /** leave a pull-down under way running: the page's list stops it */
+  keepRefresh?: boolean
 }
 
 type Outcome<R> = Promise<ReplyEnvelope<R> | undefined>
@@ -93,7 +95,7 @@ export function useSubmit<R = unknown, I = void>(opts: SubmitOptions<R, I>) {
       release()
       return undefined
     }
-    const reply = await call(opts.send(input), { silent: opts.silent })
+    const reply = await call(opts.send(input), { silent: opts.silent, keepRefresh: opts.keepRefresh })
     if (closed) return undefined
     if (!reply || opts.done?.(reply, input) === false) {
       opts.failed?.(input)

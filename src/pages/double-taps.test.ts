@@ -3,12 +3,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
-import { mountPage, resetKit } from '@/kit/testing'
+import { answerModal, feedback, mountPage, resetKit } from '@/kit/testing'
+import { setStorage } from '@/kit/storage'
 import * as catalogue from '@/request/api'
+import { setPayment } from '@/services/payment'
+import { useAppStore } from '@/app/store'
 import VoucherPopup from '@/components/VoucherPopup.vue'
 import FailInfor from './order/fail-infor/fail-infor.vue'
 import OfferInfor from './order/offer-infor/offer-infor.vue'
 import OrderInfor from './order/order-infor/order-infor.vue'
+import OrdersTab from './order/order.vue'
+import Withdraw from './mine/my-account/withdraw/withdraw.vue'
+import Recharge from './mine/my-account/recharge/recharge.vue'
+import MessageList from './mine/message-list/message-list.vue'
+import BuyerList from './mine/set/buyer-list/buyer-list.vue'
+import MemberInfor from './index/drug-market/shop-list/member-infor/member-infor.vue'
+import AddressList from './index/drug-market/shop-list/address-list/address-list.vue'
+import BuyInfor from './index/drug-market/shop-list/buy-infor/buy-infor.vue'
+import GoodsDetails from './index/drug-market/shop-list/goods-details/goods-details.vue'
+import InformationList from './index/information-list/information-list.vue'
 
 vi.mock('@/request/api', async (importOriginal) => {
   const real = await importOriginal<Record<string, unknown>>()
@@ -21,6 +34,10 @@ const ok = (fields: object = {}) => Promise.resolve({ code: 200, message: '', ..
 const hang = () => new Promise(() => undefined)
 const button = (text: string) =>
   [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement
+const first = (css: string) => document.querySelector(css) as HTMLElement
+async function type(w: VueWrapper, text: string): Promise<void> {
+  await w.find('input').setValue(text)
+}
 
 interface Row {
   name: string
@@ -32,7 +49,14 @@ interface Row {
   operation: Operation
   /** what a person does before the tap; the control it answers is tapped */
   prepare?: (w: VueWrapper) => Promise<void>
-  control: string
+  /** the control's text, or a selector of the first of its kind */
+  control: string | { css: string }
+  /** the page asks first; the question is answered yes */
+  asks?: true
+  /** how the page is opened: the orders tab shows itself */
+  open?: 'tab'
+  /** the success opens another page over this one at once: no later tap can reach it */
+  goesOn?: true
 }
 
 async function voucher(w: VueWrapper): Promise<void> {
@@ -42,6 +66,7 @@ async function voucher(w: VueWrapper): Promise<void> {
   await nextTick()
 }
 const tenderAt = (status: number) => () => ok({ data: [{ tenderId: 7, status, subStatus: 0, tenderNo: 'ZB1', quoteMemberId: 1001 }] })
+const ME = { objectSid: 1005, name: '周海峰', balance: '100.50' }
 const WON = { getMemberQuoteDetail: () => ok({ data: [{ quoteStatus: 4 }] }), getQuoteDetail: () => ok({ data: [{ quoteStatus: 4 }] }) }
 
 const ROWS: Row[] = [
@@ -83,6 +108,125 @@ const ROWS: Row[] = [
     prepare: voucher,
     control: '确定',
   },
+  {
+    name: 'the orders tab’s market voucher',
+    page: OrdersTab,
+    route: '/pages/order/order',
+    query: { type: '1' },
+    open: 'tab',
+    reads: { orderBuyList: () => ok({ result: { records: [{ orderId: 1, status: 10 }], total: 1 } }) },
+    operation: 'payOrderImage1',
+    prepare: voucher,
+    control: '确定',
+  },
+  {
+    name: 'the orders tab’s "取消订单"',
+    page: OrdersTab,
+    route: '/pages/order/order',
+    query: { type: '1' },
+    open: 'tab',
+    reads: { orderBuyList: () => ok({ result: { records: [{ orderId: 1, status: 1 }], total: 1 } }) },
+    operation: 'updateOrderStatus',
+    control: '取消订单',
+    asks: true,
+  },
+  {
+    name: '"提现"',
+    page: Withdraw,
+    route: '/pages/mine/my-account/withdraw/withdraw',
+    reads: { getMineInfor: () => ok({ data: ME }) },
+    operation: 'withdraw',
+    prepare: (w) => type(w, '10'),
+    control: '提现',
+    asks: true,
+  },
+  {
+    name: '"充值"',
+    page: Recharge,
+    route: '/pages/mine/my-account/recharge/recharge',
+    reads: { getMineInfor: () => ok({ data: ME }), getMatters: () => ok({ data: '' }) },
+    operation: 'aliPay',
+    prepare: (w) => type(w, '10'),
+    control: '充值',
+  },
+  {
+    name: 'a notice’s "删除"',
+    page: MessageList,
+    route: '/pages/mine/message-list/message-list',
+    reads: { messageList: () => ok({ data: [{ messageId: 1, status: 1, title: '通知' }] }) },
+    operation: 'delMessage',
+    control: { css: '.ml-delete' },
+  },
+  {
+    name: 'a sub-account’s "删除账号"',
+    page: BuyerList,
+    route: '/pages/mine/set/buyer-list/buyer-list',
+    reads: { buyerList: () => ok({ result: [{ memberId: 3001, mobile: '16600001234', status: 0 }] }) },
+    operation: 'delBuyer',
+    control: '删除账号',
+    asks: true,
+  },
+  {
+    name: 'a profile’s "加好友"',
+    page: MemberInfor,
+    route: '/pages/index/drug-market/shop-list/member-infor/member-infor',
+    query: { id: '2001' },
+    reads: {
+      queryDetailById: () => ok({ data: [{ objectSid: 2001, name: '周海峰', identity: 5 }] }),
+      isFriend: () => ok({ result: { 1: false, 2: false, 3: false } }),
+    },
+    operation: 'addProvider',
+    control: { css: '.add' },
+  },
+  {
+    name: 'an address’s default mark',
+    page: AddressList,
+    route: '/pages/index/drug-market/shop-list/address-list/address-list',
+    reads: { myAddress: () => ok({ result: { records: [{ objectSid: 7, isDefault: 1 }, { objectSid: 8, isDefault: 0 }] } }) },
+    operation: 'updateDefault',
+    control: { css: '.mark' },
+  },
+  {
+    name: 'an address’s "删除"',
+    page: AddressList,
+    route: '/pages/index/drug-market/shop-list/address-list/address-list',
+    reads: { myAddress: () => ok({ result: { records: [{ objectSid: 7, isDefault: 1 }] } }) },
+    operation: 'delAddress',
+    control: { css: '.delete' },
+    asks: true,
+  },
+  {
+    name: '"确认购买"',
+    page: BuyInfor,
+    route: '/pages/index/drug-market/shop-list/buy-infor/buy-infor',
+    reads: {},
+    operation: 'addOrder',
+    prepare: async (w) => {
+      await w.find('input').setValue('5')
+    },
+    control: '确认购买',
+    goesOn: true,
+  },
+  {
+    name: 'the goods’ collect star',
+    page: GoodsDetails,
+    route: '/pages/index/drug-market/shop-list/goods-details/goods-details',
+    query: { goodsId: '5' },
+    reads: { goodsDetails: () => ok({ data: [{ productSid: 5, memberId: 2001, isCollect: false }] }) },
+    operation: 'addCollect',
+    control: { css: '.star' },
+  },
+  {
+    name: 'a post’s like',
+    page: InformationList,
+    route: '/pages/index/information-list/information-list',
+    query: { type: '1' },
+    reads: { getDynamicList: () => ok({ data: { records: [{ dynamicId: 3, memberId: 2001, isLike: 0, likeNum: 0 }], total: 1 } }) },
+    operation: 'addLike',
+    // the tab of the query is chosen 100 ms after load
+    prepare: async () => void (await vi.advanceTimersByTimeAsync(130)),
+    control: { css: '.pr-like' },
+  },
 ]
 
 enableAutoUnmount(afterEach)
@@ -90,25 +234,43 @@ beforeEach(() => {
   resetKit()
   vi.useFakeTimers()
   for (const fn of Object.values(api)) fn.mockReset().mockImplementation(() => ok())
+  setStorage('token', 't')
+  setStorage('myInfor', JSON.stringify(ME))
+  const store = useAppStore()
+  store.myInfor = ME
+  store.chooseAddress = { objectSid: 7, recipient: '李四', mobile: '13812345678', location: '甘肃省 定西市 岷县', address: '城关镇1号' }
+  store.payGoodsInofr = { productSid: 5, memberId: 2001, price: '10' }
+  api.getDeposit.mockImplementation(() => Promise.resolve(0.1))
+  api.aliPay.mockImplementation(() => Promise.resolve('out_trade_no=HBR1'))
+  setPayment(async () => undefined)
 })
 afterEach(() => vi.useRealTimers())
 
 describe('a double tap on a submitting control', () => {
   it.each(ROWS)('$name sends $operation once, also for a tap 100 ms after the success', async (row) => {
     for (const [op, reply] of Object.entries(row.reads)) api[op].mockImplementation(reply)
-    const page = mountPage(row.page, { route: row.route, query: row.query })
+    const page = mountPage(row.page, { route: row.route, query: row.query, open: row.open !== 'tab' })
+    if (row.open === 'tab') {
+      page.ctx.mounted()
+      page.show()
+    }
     await vi.advanceTimersByTimeAsync(0)
     await row.prepare?.(page.wrapper)
     // what the page reads again after the success stays on its way
     for (const op of Object.keys(row.reads)) api[op].mockImplementation(hang)
-    const control = button(row.control)
-    expect(control, `"${row.control}" is shown`).toBeTruthy()
+    const control = typeof row.control === 'string' ? button(row.control) : first(row.control.css)
+    expect(control, `${JSON.stringify(row.control)} is shown`).toBeTruthy()
     control.click()
     control.click()
     await vi.advanceTimersByTimeAsync(0)
+    if (row.asks) {
+      expect(feedback.modal).toBeTruthy()
+      answerModal(true)
+      await vi.advanceTimersByTimeAsync(0)
+    }
     expect(api[row.operation]).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(100)
-    control.click()
+    if (!row.goesOn) control.click()
     await vi.advanceTimersByTimeAsync(1000)
     expect(api[row.operation]).toHaveBeenCalledTimes(1)
   })

@@ -38,14 +38,7 @@ export function useOrderDetails(opts: DetailsOptions) {
     void load()
   }
 
-  const moves = useOrderMoves({
-    reload: load,
-    cancel: () => {},
-    marketVoucher: () => opts.voucher?.(),
-    tenderVoucher: () => {},
-    startEvaluation: () => opts.startEvaluation?.(),
-    handOver: () => {},
-  })
+  const moves = useOrderMoves({ reload: load, marketVoucher: opts.voucher, startEvaluation: opts.startEvaluation })
 
   // the bar acts on the order shown, by the id the page was opened with
   const act = (a: OrderAction) => order.value && moves.market(a, { ...order.value, orderId })
