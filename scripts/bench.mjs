@@ -3,7 +3,8 @@
 // Needs the built app (npm run build). Starts the stand-in server on BENCH_PORT (4398) serving
 // dist/, or uses a running one at BENCH_URL (e.g. http://127.0.0.1:5173/). Chromium comes from
 // CHROMIUM_PATH or /usr/bin/chromium. BENCH_RUNS (5, at least 5) repeats each measurement; medians are shown.
-// BENCH_ONLY=orders runs only the orders tab's measurement; BENCH_ONLY=address-book only the address book's.
+// BENCH_ONLY=orders runs only the orders tab's measurement; BENCH_ONLY=address-book only the address book's;
+// BENCH_ONLY=tender-details only the tender details' layout shift.
 //
 // Measured with a Pixel 5 window, DevTools metrics over CDP:
 //   - bytes over the wire for each page (every response as sent, compressed, headers included), and the gzip
@@ -18,6 +19,8 @@
 //   - the own shop's goods, 200 more on the test server: requests at once while paged in, frame gaps scrolled;
 //   - script time per second with 500 tender cards counting down (the tender list reply is
 //     replaced by 500 rows through request interception), against the same page with none;
+//   - tender details opened alone on three open calls at 4× CPU: the layout shift while the call arrives
+//     (layout-shift entries, shifts after input left out; bench/tender-details-shift.mjs);
 //   - the orders tab's "招标" with the test server's 200 rows (100 counting down), pulled to the end in bursts
 //     and scrolled through at 4× CPU slow-down: the worst frame gap, and the list requests per page (bench/orders.mjs).
 import { spawn } from 'node:child_process'
@@ -29,6 +32,7 @@ import { messagingBench, messagingLines } from './bench/messaging.mjs'
 import { ordersScroll } from './bench/orders.mjs'
 import { imDelivery } from './bench/im-delivery.mjs'
 import { ownGoodsPaging } from './bench/own-goods.mjs'
+import { shiftTenders, tenderDetailsShift } from './bench/tender-details-shift.mjs'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
 const PORT = Number(process.env.BENCH_PORT ?? 4398)
@@ -533,6 +537,16 @@ async function ordersLines(server, browser, session) {
   if (!orders.every((x) => x.rows === 200)) console.log(`WARNING: the orders tab showed ${orders.map((x) => x.rows).join(', ')} of 200 rows`)
 }
 
+async function shiftLines(server, browser) {
+  const { session, ids } = await shiftTenders(server.base)
+  const calls = ids.slice(0, 3)
+  const runs = []
+  for (const id of calls) for (let i = 0; i < RUNS; i++) runs.push(await tenderDetailsShift(browser, server.base, newPage, session, id))
+  const cls = median(runs.map((x) => x.cls))
+  line(`tender details opened alone, ${calls.length} calls (4× CPU): layout shift`, cls.toFixed(3), '0.02', cls <= 0.02)
+  if (!runs.every((x) => x.shown)) console.log('WARNING: a tender details page showed no tenderer')
+}
+
 async function main() {
   const server = await startServer()
   const browser = await chromium.launch({ executablePath: EXE, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
@@ -547,6 +561,10 @@ async function main() {
     if (process.env.BENCH_ONLY === 'address-book') {
       console.log(`\nHerbora bench — ${server.base}, ${RUNS} run(s), medians\n`)
       return messagingLines(await messagingBench({ browser, base: server.base, newPage, runs: RUNS, log, bookOnly: true }), { line, median, ms })
+    }
+    if (process.env.BENCH_ONLY === 'tender-details') {
+      console.log(`\nHerbora bench — ${server.base}, ${RUNS} run(s), medians\n`)
+      return await shiftLines(server, browser)
     }
     const size = existsSync('dist/index.html') ? sizeReport('dist') : undefined
 
@@ -639,6 +657,7 @@ async function main() {
     line('own shop goods scrolled: frame gap p95', ms(m(goods, 'p95')))
     line('own shop goods scrolled: longest frame gap', ms(m(goods, 'worst')))
     if (!goods.every((x) => x.total > 200 && x.rows === x.total)) console.log(`WARNING: the own shop showed ${goods.map((x) => `${x.rows}/${x.total}`).join(', ')} goods`)
+    await shiftLines(server, browser)
   } finally {
     await browser.close()
     await server.stop()

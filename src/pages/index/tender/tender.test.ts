@@ -46,9 +46,19 @@ describe('tender details', () => {
     expect(quoteButton(wrapper)?.exists() ?? false).toBe(offered)
   })
 
-  it('keeps the "0:0:0" state when the reply holds no record', async () => {
-    const { wrapper } = await openDetails(undefined)
-    expect(wrapper.find('.ts-time').text()).toBe('距离结束0小时0分钟0秒')
+  it.each([
+    ['a reply without a record', () => ok(), ''],
+    ['a refusal', () => Promise.resolve({ code: 404, message: '该招标不存在' }), '该招标不存在'],
+    ['no reply yet', () => new Promise(() => undefined), ''],
+  ])('after %s shows no time, no figures and no "立即报价"; the server’s message is the only notice', async (_what, reply, message) => {
+    api.getTenderdetail.mockImplementation(reply)
+    const { wrapper } = mountPage(Details, { route: DETAILS, query: { tenderId: '3' } })
+    await flush()
+    expect(wrapper.text()).not.toMatch(/距离结束|小时|成交|分/)
+    expect(quoteButton(wrapper)).toBeUndefined()
+    expect(wrapper.find('.td-note').exists()).toBe(false)
+    expect(wrapper.find('.tender-sheet').attributes('aria-busy')).toBe('true')
+    expect(feedback.toastLog).toEqual(message ? [message] : [])
   })
 
   it.each([

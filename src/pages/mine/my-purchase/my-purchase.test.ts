@@ -134,7 +134,8 @@ describe('own tender details', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
     api.getTenderdetail.mockImplementation(() => ok({ data: [row(1, { excessTime: '00:00:02' })] }))
     const page = mountPage(Details, { route: '/pages/mine/my-purchase/purchase-details/purchase-details', query: { tenderId: '1' } })
-    expect(page.wrapper.find('.ts-time').text()).toBe('距离结束0小时0分钟0秒')
+    // before the reply: the sheet's outline, no time
+    expect(page.wrapper.find('.ts-time').text()).toBe('')
     await vi.advanceTimersByTimeAsync(0)
     expect(page.wrapper.find('.ts-time').text()).toBe('距离结束00小时00分钟02秒')
     await vi.advanceTimersByTimeAsync(2000)
