@@ -2,12 +2,16 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flush } from './testing'
 import { feedback, resetFeedback } from './feedback'
 import { device } from './device'
+import { closeTopLayer, resetLayers } from './layers'
 
 type PreviewOptions = { onLongPress: (e: { index: number }) => void; [k: string]: unknown }
-const preview = vi.hoisted(() => ({ last: undefined as undefined | PreviewOptions }))
+const preview = vi.hoisted(() => ({ last: undefined as undefined | PreviewOptions, close: () => {} }))
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
-  showImagePreview: (opts: PreviewOptions) => (preview.last = opts),
+  showImagePreview: (opts: PreviewOptions) => {
+    preview.last = opts
+    return { close: () => preview.close() }
+  },
 }))
 
 const urls = ['http://h/vela/api/img/a.jpg', 'http://h/vela/api/img/b.jpg']
@@ -52,6 +56,18 @@ describe('saving a picture from the previewer', () => {
     expect(device.saveImageToPhotosAlbum).not.toHaveBeenCalled()
     expect(feedback.toast).toBeNull()
     expect(console.debug).toHaveBeenCalled()
+  })
+
+  it('the system Back closes the preview itself, once, and leaves the page be', async () => {
+    resetLayers()
+    preview.close = vi.fn(() => (preview.last?.onClose as () => void)())
+    device.previewImage({ urls, current: 0 })
+    await vi.waitFor(() => expect(preview.last).toBeDefined())
+    // Vant's own closing on the history event would close it as well as the page going back
+    expect(preview.last?.closeOnPopstate).toBe(false)
+    expect(closeTopLayer()).toBe(true)
+    expect(preview.close).toHaveBeenCalledOnce()
+    expect(closeTopLayer()).toBe(false)
   })
 
   it('without the option a long press offers nothing', async () => {

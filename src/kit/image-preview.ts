@@ -60,5 +60,5 @@ export function showPreview(images: string[], startPosition: number, menu: Previ
       : undefined,
   }
   const preview = showImagePreview(opts)
-  closeLayer = openLayer(() => preview?.close())
+  closeLayer = openLayer(() => preview?.close?.())
 }

@@ -93,14 +93,14 @@ function button(text: string, css: string): HTMLButtonElement {
   const b = document.createElement('button')
   b.type = 'button'
   b.textContent = text
-  b.style.cssText = 'min-width:44px;min-height:44px;color:#fff;background:none;border:0;font-size:16px;' + css
+  b.style.cssText = 'min-width:44px;min-height:44px;color:var(--hb-text-inverse);background:none;border:0;font-size:16px;' + css
   return b
 }
 
 function overlay() {
   const root = document.createElement('div')
   root.className = 'kit-scanner'
-  root.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;align-items:center;justify-content:center'
+  root.style.cssText = 'position:fixed;inset:0;z-index:3000;background:var(--hb-media-bg);display:flex;align-items:center;justify-content:center'
   const video = document.createElement('video')
   video.playsInline = true
   video.muted = true
@@ -108,8 +108,8 @@ function overlay() {
   // clear of the notch, with a finger-sized hit area around the same text position
   const cancel = button('取消', 'position:absolute;top:calc(env(safe-area-inset-top) + 5px);right:4px;padding:11px 12px')
   const note = document.createElement('p')
-  note.style.cssText = 'position:absolute;left:24px;right:24px;top:40%;margin:0;color:#fff;font-size:15px;text-align:center'
-  const album = button('从相册选择', 'position:absolute;left:50%;transform:translateX(-50%);bottom:calc(env(safe-area-inset-bottom) + 32px);padding:10px 24px;border:1px solid #fff;border-radius:22px')
+  note.style.cssText = 'position:absolute;left:24px;right:24px;top:40%;margin:0;color:var(--hb-text-inverse);font-size:15px;text-align:center'
+  const album = button('从相册选择', 'position:absolute;left:50%;transform:translateX(-50%);bottom:calc(env(safe-area-inset-bottom) + 32px);padding:10px 24px;border:1px solid var(--hb-text-inverse);border-radius:22px')
   note.hidden = album.hidden = true
   root.append(video, note, album, cancel)
   document.body.appendChild(root)
@@ -194,7 +194,10 @@ export async function scanCode(): Promise<string> {
         }
         stream = s
         view.video.srcObject = s
-        view.video.play().then(tick, () => offerPictures('无法使用摄像头，请从相册选择二维码图片'))
+        view.video.play().then(tick, () => {
+          s.getTracks().forEach((t) => t.stop())
+          offerPictures('无法使用摄像头，请从相册选择二维码图片')
+        })
       },
       () => offerPictures('无法使用摄像头，请从相册选择二维码图片'),
     )
