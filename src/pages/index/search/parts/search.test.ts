@@ -54,4 +54,15 @@ describe('global search', () => {
     expect(getStorage('searchHistory')).toBe('')
     expect(chips(page.wrapper)).toEqual([])
   })
+
+  it('the "价格" tab shows its picture with the text and asks for nothing', async () => {
+    const page = open()
+    await flush()
+    await page.wrapper.find('input').setValue('当归')
+    await page.wrapper.find('form').trigger('submit')
+    await flush()
+    const prices = page.wrapper.find('.tl-list[data-tab="3"]')
+    expect(prices.find('.gs-soon img').attributes('src')).toBe('static/images/search/building.svg')
+    expect(prices.find('.gs-soon').text()).toBe('正在建设中，敬请期待~')
+  })
 })
