@@ -135,7 +135,7 @@ test('the wallet scrolls to its end with three record requests; an owner opens a
   await expect.poll(() => pages.length).toBe(3)
   await expect(wallet.locator('.record-row')).toHaveCount(28)
   // the list ends with its last record, no closing text
-  await expect(wallet.locator('.paged-list-note')).toHaveCount(0)
+  await expect(wallet.locator('.list-note')).toHaveCount(0)
   const total = await wallet.locator('.record-row').count()
   // the seed's 28 records: pages 1, 2 and 3, each asked for once
   expect(total).toBeGreaterThan(20)

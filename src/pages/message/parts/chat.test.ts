@@ -65,6 +65,20 @@ describe('chat tab', () => {
     expect(page.wrapper.findAll('.one-message')).toHaveLength(0)
     expect(await im.getConversationList()).toEqual([])
   })
+  it('says so when there is no conversation and no post of a friend, and only once the answer has come', async () => {
+    const page = mountPage(ChatTab, { route: '/pages/message/message' })
+    const notes = () => page.wrapper.findAll('.list-note').map((n) => n.text())
+    expect(notes()).toEqual([])
+    await flush()
+    expect(notes()).toEqual(['暂无聊天'])
+    im.simulate(ImEvent.CONVERSATION_LIST_UPDATED, [conv('C2C1002', 0)])
+    await flush()
+    expect(notes()).toEqual([])
+    page.wrapper.findComponent({ name: 'TabbedLists' }).vm.$emit('change', 2)
+    await flush()
+    expect(api.friendsDynamicList).toHaveBeenCalled()
+    expect(notes()).toEqual(['暂无动态'])
+  })
 })
 
 describe('chat screen', () => {

@@ -74,7 +74,14 @@ describe('wallet', () => {
     expect(page.wrapper.find('.record-type').text()).toBe('充值')
     expect(page.wrapper.find('.record-amount').text()).toBe('+1.00')
     // the list ends with its last record, no closing text
-    expect(page.wrapper.find('.paged-list-note').exists()).toBe(false)
+    expect(page.wrapper.find('.list-note').exists()).toBe(false)
+  })
+
+  it('says so when there is no record yet', async () => {
+    api.memberRecord.mockImplementation(() => ok({ result: { records: [], total: 0 } }))
+    const page = await open(WalletPage, WALLET)
+    expect(page.wrapper.findAll('.record-row')).toHaveLength(0)
+    expect(page.wrapper.find('.list-note').text()).toBe('暂无明细')
   })
 
   it('asks a refused page again without a notice', async () => {

@@ -46,6 +46,17 @@ describe('collections', () => {
     expect(useAppStore().payGoodsInofr).toMatchObject({ productSid: 13, memberId: 1004 })
   })
 
+  it('an empty collection: "全选" ticks nothing and "取消收藏" sends nothing', async () => {
+    api.getCollectProduct.mockImplementation(() => ok({ result: [] }))
+    const { wrapper } = await open()
+    await all(wrapper).trigger('click')
+    expect(all(wrapper).attributes('aria-checked')).toBe('false')
+    await remove(wrapper)
+    await flush()
+    expect(api.addAllUnCollect).not.toHaveBeenCalled()
+    expect(toastText()).toBe('')
+  })
+
   it('rows ticked one by one leave "全选" off; "全选" ticks and unticks all; one unticked after it leaves it on', async () => {
     const { wrapper } = await open()
     for (const i of [0, 1, 2]) await mark(wrapper, i)
