@@ -1,24 +1,32 @@
 // What both tender-order pages do: the tender and the quote loaded side by side, one countdown on the
-// tender's time, a reload after each successful action and on "refresh", and one action at a time.
+// tender's time, a reload after each successful action and on "refresh", the bar's buttons through the
+// order moves (one at a time, taps ignored until the reload), and "复制".
 import { ref } from 'vue'
 import { off, on, onShow, onUnload } from '@/kit'
 import { getMemberQuoteDetail, getQuoteAddress, getQuoteDetail, getTenderOrderDetail } from '@/request/api'
 import { isRecord } from '@/request/api/readers'
 import { call } from '@/request/call'
-import type { Pending } from '@/request/request'
 import { useLatest } from '@/composables/use-latest'
-import { useSubmit } from '@/composables/use-submit'
+import { copyText } from '@/composables/use-copy'
+import { useOrderMoves } from '../order/use-order-moves'
 import { countRowDown, type CountdownState } from '@/composables/row-countdown'
 import { oneNotice } from './one-notice'
 import { TenderSide, type QuoteRecord, type Side, type TenderRecord } from '@/domain/tender'
-import { firstOf, needsReturnAddress } from '@/domain/tender-order'
+import { firstOf, needsReturnAddress, type OrderButton } from '@/domain/tender-order'
 
 export interface ReturnAddress {
   address?: string
   mobile?: string
 }
 
-export function useTenderOrder(side: Side) {
+/** What a side's page does itself: the popups behind "上传支付凭证" and "二次报价", a fresh evaluation. */
+export interface TenderOrderHooks {
+  voucher?: () => void
+  secondQuote?: () => void
+  startEvaluation?: () => void
+}
+
+export function useTenderOrder(side: Side, hooks: TenderOrderHooks = {}) {
   let tenderId = ''
   const tender = ref<TenderRecord>()
   const quote = ref<QuoteRecord>()
@@ -90,14 +98,16 @@ export function useTenderOrder(side: Side) {
     stopCount()
   })
 
-  let pending: () => Pending<unknown> = () => Promise.resolve(undefined) as Pending<unknown>
-  const action = useSubmit({ send: () => pending(), delay: 0, then: () => reload() })
-  /** One move at a time; a tap while one is under way does nothing. */
-  function act(send: () => Pending<unknown>): void {
-    if (action.running.value) return
-    pending = send
-    void action.submit()
-  }
+  const moves = useOrderMoves({
+    reload,
+    tenderVoucher: hooks.voucher,
+    secondQuote: hooks.secondQuote,
+    startEvaluation: hooks.startEvaluation,
+  })
+  const tap = (b: OrderButton) => moves.tenderButton(side, b, tenderId, tender.value)
+  const copy = () => void copyText(String(tender.value?.tenderNo ?? ''), '单号已复制')
 
-  return { tender, quote, returnAddress, time, timeState, open, reload, act, acting: action.running, id: () => tenderId }
+  return { tender, quote, returnAddress, time, timeState, open, reload, tap, copy, acting: moves.busy, id: () => tenderId }
 }
+
+export type TenderOrder = ReturnType<typeof useTenderOrder>

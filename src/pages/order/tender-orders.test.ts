@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { emit } from '@/kit/events'
+import { device } from '@/kit'
 import { flush, mountPage, navLog, resetKit, toastText } from '@/kit/testing'
 import { useAppStore } from '@/app/store'
 import { tickerListeners } from '@/kit/ticker'
@@ -37,6 +38,7 @@ vi.mock('@/request/api', () => api)
 const ok = (fields: object = {}) => Promise.resolve({ code: 200, message: '', ...fields })
 const hang = () => new Promise(() => undefined)
 const strings = naughty as string[]
+let copied: string[] = []
 let crashes: unknown[] = []
 const handler = { config: { errorHandler: (err: unknown) => void crashes.push(err) } }
 const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement
@@ -46,6 +48,7 @@ beforeEach(() => {
   resetKit()
   vi.resetAllMocks()
   crashes = []
+  copied = []
   api.getTenderOrderDetail.mockImplementation(() => ok({ data: [{ tenderId: 7, status: 25, excessTime: '01:00:10', tenderNo: 'ZB1', quoteMemberId: 1001 }] }))
   api.getQuoteDetail.mockImplementation(() => ok({ data: [{ quoteStatus: 0, firstPrice: 30 }] }))
   api.getMemberQuoteDetail.mockImplementation(() => ok({ data: [{ quoteStatus: 4, firstPrice: 30 }] }))
@@ -127,6 +130,26 @@ describe('the tender-order pages', () => {
     button(text).click()
     await flush()
     expect(api[op as 'updateStatus']).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a written number says "单号已复制"', async (t: string) => void copied.push(t), '单号已复制'],
+    ['a refused write says so instead of staying silent', async () => Promise.reject(new Error('denied')), '复制失败，请稍后再试'],
+  ] as const)('"复制" on either side: %s', async (_what, write, notice) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(device, 'setClipboardData').mockImplementation(write)
+    for (const [page, route] of [
+      [FailInfor, '/pages/order/fail-infor/fail-infor'],
+      [OfferInfor, '/pages/order/offer-infor/offer-infor'],
+    ] as const) {
+      const p = mountPage(page, { route, query: { tenderId: '7' } })
+      await flush()
+      button('复制').click()
+      await flush()
+      expect(toastText()).toBe(notice)
+      p.unload()
+    }
+    if (notice === '单号已复制') expect(copied).toEqual(['ZB1', 'ZB1'])
   })
 
   it('"立即支付" pays once however often it is tapped, and the server’s refusal keeps the page', async () => {
