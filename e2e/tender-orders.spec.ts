@@ -45,7 +45,7 @@ const OWN_DATA = ownDemoData()
 test('the tenderer picks two of three quotes for a second round, a chosen bidder quotes again, and the award names the winner', async ({ browser, request }) => {
   const tenderer = await phone(browser, request, TENDERER, '/pages/order/bid-list/bid-list?tenderId=101')
   const list = frame(tenderer, '/pages/order/bid-list/bid-list')
-  const core = list.locator('.bl-heading', { hasText: '核心供应商' })
+  const core = list.locator('.sel-heading', { hasText: '核心供应商' })
   await expect(core).toBeVisible()
   await expect(list.locator('.quote-card').first()).toContainText('王建国')
   await list.locator('.quote-card', { hasText: '王建国' }).locator('.qc-pick').tap()

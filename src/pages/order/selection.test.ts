@@ -48,7 +48,7 @@ describe('the award', () => {
     const { wrapper } = mountPage(SecOfferList, { route: '/pages/order/sec-offer-list/sec-offer-list', query: { tenderId: '7' } })
     await flush()
     expect(api.getProviderPage).toHaveBeenCalledWith({ name: '', pageNum: 1, pageSize: 100, subType: 2 })
-    expect(wrapper.findAll('.sl-heading').map((h) => h.text())).toEqual(['核心供应商', '普通供应商'])
+    expect(wrapper.findAll('.sel-heading').map((h) => h.text())).toEqual(['核心供应商', '普通供应商'])
     expect(wrapper.findAll('.quote-card').map((c) => c.find('.mc-name').text())).toEqual(['乙'])
     await wrapper.find('.sb-go').trigger('click')
     await flush()
