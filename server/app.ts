@@ -115,7 +115,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const fresh = (): Db => seed({ now: now(), demoPassword: settings.demoPassword, mode: seedMode, longLists: settings.testMode })
   let db: Db = fresh()
   const worlds = new TestWorlds(fresh)
-  const sessions = new Sessions(opts.sessionTtlMs ?? 7 * 24 * 3600_000, now)
+  const sessions = new Sessions(opts.sessionTtlMs ?? 7 * 24 * 3600_000, now, settings.limits.sessionsPerMember)
   const sms = new SmsCodes(settings.demoSmsCode, now)
   const guards = new Guards(settings.limits, now)
   const sigs = new UserSigs(randomBytes(32), now)

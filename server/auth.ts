@@ -73,7 +73,7 @@ export interface SessionHolder {
 /** Told of every session that ends before its reset: revoked, expired or signed out. */
 export type SessionEnded = (memberId: Id, sid: string) => void
 
-/** Live sessions one member may hold at once. */
+/** Live sessions one member may hold at once, unless the limits say otherwise. */
 export const SESSIONS_PER_MEMBER = 5
 
 /** Random tokens issued at sign-in; the token alone decides who the caller is. */
@@ -84,9 +84,11 @@ export class Sessions {
   private readonly ended = new Set<SessionEnded>()
   private readonly ttl: number
   private readonly now: () => number
-  constructor(ttlMs: number, now: () => number) {
+  private readonly perMember: number
+  constructor(ttlMs: number, now: () => number, perMember = SESSIONS_PER_MEMBER) {
     this.ttl = ttlMs
     this.now = now
+    this.perMember = perMember
   }
 
   onEnd(fn: SessionEnded): void {
@@ -103,7 +105,7 @@ export class Sessions {
     mine.add(token)
     // the oldest go first: a member keeps its newest few devices signed in, not every sign-in ever made
     for (const old of mine) {
-      if (mine.size <= SESSIONS_PER_MEMBER) break
+      if (mine.size <= this.perMember) break
       this.drop(old, this.byToken.get(old))
     }
     return token

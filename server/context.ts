@@ -1,7 +1,7 @@
 // What every operation handler gets: the data, the caller and the parameters.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { PermissionCode } from '../src/domain/member'
-import { Sessions, SmsCodes, UserSigs, tokenOf, type Passwords } from './auth'
+import { SESSIONS_PER_MEMBER, Sessions, SmsCodes, UserSigs, tokenOf, type Passwords } from './auth'
 import { CATALOGUE, operation, type Operation, type OperationName } from './catalogue'
 import type { Db } from './db'
 import { Bare, NOT_BUILT, forbidden, notSignedIn, type Envelope } from './envelope'
@@ -22,6 +22,8 @@ export interface Limits {
   passwordsPerCaller: BackoffRule
   /** wrong SMS codes per caller, whatever the number */
   codesPerCaller: BackoffRule
+  /** live sessions per member; a new sign-in ends the oldest beyond it */
+  sessionsPerMember: number
   smsPerCallerPerHour: number
   signUpsPerCallerPerHour: number
   uploadsPerMemberPerHour: number
@@ -36,6 +38,7 @@ export const DEFAULT_LIMITS: Limits = {
   passwordsPerAccount: { free: 5, firstWaitMs: MINUTE, longestWaitMs: HOUR, forgetMs: HOUR },
   passwordsPerCaller: { free: 20, firstWaitMs: MINUTE, longestWaitMs: HOUR, forgetMs: HOUR },
   codesPerCaller: { free: 10, firstWaitMs: MINUTE, longestWaitMs: HOUR, forgetMs: HOUR },
+  sessionsPerMember: SESSIONS_PER_MEMBER,
   smsPerCallerPerHour: 10,
   signUpsPerCallerPerHour: 10,
   uploadsPerMemberPerHour: 100,

@@ -36,7 +36,11 @@ if (env.CHAT_SEND_RATE && (!testMode || !Number.isFinite(rate) || rate <= 0)) {
 }
 const chatSendRate = env.CHAT_SEND_RATE ? { perSecond: rate, burst: rate } : undefined
 
-const app = buildServer({ testMode, seedMode, demoSmsCode, demoPassword, uploadDir: env.UPLOAD_DIR, distDir: env.DIST_DIR || undefined, reviewDelayMs, chatSendRate, print: (line) => console.log(line) })
+// the browser tests share one server between workers and sign the same demo members in for each
+// step they set up, far more devices at once than a member has
+const limits = testMode ? { sessionsPerMember: 1000 } : undefined
+
+const app = buildServer({ testMode, seedMode, demoSmsCode, demoPassword, uploadDir: env.UPLOAD_DIR, distDir: env.DIST_DIR || undefined, reviewDelayMs, chatSendRate, limits, print: (line) => console.log(line) })
 
 try {
   const address = await app.listen({ port, host })

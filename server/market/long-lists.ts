@@ -1,6 +1,7 @@
 // For the tests and the bench: 200 goods more in the open shop of 孙雅琴 (1006), older than the demo's,
 // every fifth off the shelf, so her own goods page in tens through 21 pages.
 import type { AreaSeed } from '../seed'
+import { cents } from '../wallet/money'
 import type { MemberTable } from '../member/model'
 import type { Product } from './model'
 
@@ -21,7 +22,7 @@ export function seedManyOwnGoods(o: AreaSeed, t: { members: MemberTable; product
       shopId,
       name: o.text(`${HERBS[i % HERBS.length]} 原料${i + 1}号`),
       category: 1,
-      price: 20 + (i % 40) * 1.5,
+      priceCents: cents(20 + (i % 40) * 1.5),
       unit: '1',
       quantity: 100 + i * 10,
       grade: i % 3,

@@ -1,5 +1,6 @@
 // Market categories, shops, products, collections and product evaluations.
 import type { Id } from '../member/model'
+import type { Cents } from '../wallet/money'
 
 export interface Category {
   id: Id
@@ -47,8 +48,8 @@ export interface Product {
   shopId: Id | 0
   name: string
   category: Id
-  /** yuan, as the seller typed it */
-  price: number
+  /** the unit price in whole cents; yuan only on the wire */
+  priceCents: Cents
   unit: string
   quantity: number
   /** 0, 2 or 1 */

@@ -73,10 +73,7 @@ function productFields(c: Call, partial: boolean, needsShopFields: boolean): Par
     if (!name) throw badInput('请填写药材名称')
     out.name = name
   }
-  if (sent('price')) {
-    const cents = centsOf(p.raw.price, '价格')
-    out.price = cents / 100
-  }
+  if (sent('price')) out.priceCents = centsOf(p.raw.price, '价格')
   if (sent('quantity')) out.quantity = p.int('quantity', '数量', { required: true, min: 0, max: 1e9 }) as number
   // what the server hands out comes back whole: an empty unit keeps the stored one, and a sell
   // product's category 0 is no category
@@ -186,7 +183,7 @@ export function ownMarketRoutes(ops: Ops): void {
       shopId: shopSid,
       name: f.name!,
       category: f.category ?? 0,
-      price: f.price!,
+      priceCents: f.priceCents!,
       unit: f.unit ?? '',
       quantity: f.quantity!,
       grade: f.grade ?? 0,

@@ -1,6 +1,7 @@
 // Demo market: categories, shops in every state, shop goods, sell products and evaluations.
 import type { MemberTable } from '../member/model'
 import type { AreaSeed } from '../seed'
+import { cents } from '../wallet/money'
 import type { Category, Evaluation, MarketTables, Product, Shop } from './model'
 
 const DAY = 24 * 3600_000
@@ -138,7 +139,7 @@ export function seedMarket(o: AreaSeed, members: MemberTable): MarketTables {
     shopId: g.shop ? members.get(g.member)!.shopId : 0,
     name: o.text(g.name),
     category: g.category,
-    price: g.price,
+    priceCents: cents(g.price),
     unit: g.unit,
     quantity: g.quantity,
     grade: g.grade ?? 0,

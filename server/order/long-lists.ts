@@ -86,8 +86,8 @@ export function seedLongLists(o: AreaSeed, t: Tables): void {
         id: quoteId,
         tenderId,
         memberId: bidder,
-        firstPrice: 30 + (i % 20),
-        secondPrice: status === 21 && quoteStatus === 1 ? 0 : 28 + (i % 20),
+        firstPriceCents: cents(30 + (i % 20)),
+        secondPriceCents: status === 21 && quoteStatus === 1 ? 0 : cents(28 + (i % 20)),
         supplyNumber: 100,
         quoteStatus,
         reason: o.text(quoteStatus === 3 ? '报价高于期望价格' : ''),
@@ -116,7 +116,7 @@ export function seedLongLists(o: AreaSeed, t: Tables): void {
     orderId += 1
     const status = MARKET_STATUSES[i % MARKET_STATUSES.length]
     const qty = 1 + (i % 30)
-    const amount = cents(p.price * qty)
+    const amount = p.priceCents * qty
     const createdAt = o.now - 30 * DAY - i * HOUR
     const buyer = t.members.get(buyerId)!
     const order: Order = {
@@ -128,7 +128,7 @@ export function seedLongLists(o: AreaSeed, t: Tables): void {
       sellerId: p.memberId,
       productId: p.id,
       productName: p.name,
-      priceCents: cents(p.price),
+      priceCents: p.priceCents,
       qty,
       amountCents: amount,
       depositCents: Math.round(amount / 10),

@@ -1,13 +1,13 @@
 // Market orders: making one, paying its deposit, the two sides' moves, and the order lists.
 import { quoteStatusText } from '../../src/domain/tender'
-import { amountOf, depositOf, offersTradeModes } from '../../src/domain/market'
+import { depositOf, offersTradeModes } from '../../src/domain/market'
 import type { Call, Ops } from '../context'
 import { nextId } from '../db'
 import { badInput, forbidden, notFound, ok, page } from '../envelope'
 import { memberInScope } from '../member/scope'
 import { storedPath } from '../pictures'
 import { tenderRow } from '../tender/views'
-import { centsOf } from '../wallet/money'
+import { centsOf, yuanText } from '../wallet/money'
 import type { Order } from './model'
 import { actsFor, checkMove, orderOf, orderSide } from './moves'
 import { holdStock, releaseStock, stockFor } from './stock'
@@ -41,12 +41,13 @@ export function orderRoutes(ops: Ops): void {
     const qty = Number(qtyText)
     if (qty > product.quantity) throw badInput('购买数量超过库存')
     // the server's own price and ratio; the app's figures must agree, or its price was stale
-    const amount = amountOf(product.price, qtyText)
-    const deposit = depositOf(amount, c.db.depositRatio)
-    if (centsOf(c.p.raw.amount, '金额') !== centsOf(amount) || centsOf(c.p.raw.productAmount ?? amount, '金额') !== centsOf(amount)) {
+    const amountCents = product.priceCents * qty
+    // the deposit by the rule the app applies, on the amount as the app writes it
+    const depositCents = centsOf(depositOf(yuanText(amountCents), c.db.depositRatio))
+    if (centsOf(c.p.raw.amount, '金额') !== amountCents || centsOf(c.p.raw.productAmount ?? c.p.raw.amount, '金额') !== amountCents) {
       throw badInput('商品价格已变动，请返回重新下单')
     }
-    if (centsOf(c.p.raw.deposit, '保证金') !== centsOf(deposit)) throw badInput('保证金金额已变动，请返回重新下单')
+    if (centsOf(c.p.raw.deposit, '保证金') !== depositCents) throw badInput('保证金金额已变动，请返回重新下单')
     const order: Order = {
       id: nextId(c.db, 'orders'),
       orderNo: '',
@@ -56,10 +57,10 @@ export function orderRoutes(ops: Ops): void {
       sellerId: seller.id,
       productId: product.id,
       productName: product.name,
-      priceCents: centsOf(product.price),
+      priceCents: product.priceCents,
       qty,
-      amountCents: centsOf(amount),
-      depositCents: centsOf(deposit),
+      amountCents,
+      depositCents,
       dealStatus: tradeMode(c, seller.identity, false) ?? 1,
       deliveryName: c.p.text('deliveryName', '收货人', { required: true, max: 20 }),
       deliveryMobile: c.p.text('deliveryMobile', '收货电话', { required: true, max: 20 }),

@@ -3,7 +3,6 @@
 import type { Product } from '../market/model'
 import type { Tables } from '../db'
 import type { AreaSeed } from '../seed'
-import { cents } from '../wallet/money'
 import type { Order, OrderTables } from './model'
 
 const HOUR = 3600_000
@@ -11,7 +10,7 @@ const STATUSES = [1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14]
 
 /** One demo order; the higher the id, the older. */
 function demoOrder(o: AreaSeed, id: number, buyerId: number, p: Product, status: number, qty: number): Order {
-  const amount = cents(p.price * qty)
+  const amount = p.priceCents * qty
   const d = new Date(o.now)
   return {
     id,
@@ -22,7 +21,7 @@ function demoOrder(o: AreaSeed, id: number, buyerId: number, p: Product, status:
     sellerId: p.memberId,
     productId: p.id,
     productName: p.name,
-    priceCents: cents(p.price),
+    priceCents: p.priceCents,
     qty,
     amountCents: amount,
     depositCents: Math.round(amount / 10),

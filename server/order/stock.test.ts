@@ -13,7 +13,7 @@ const balance = async (k: Kit, who: number) => centsOf((await k.send(who, 'getMi
 
 async function makeOrder(k: Kit, buyer: number, qty: number): Promise<Json> {
   const p = product(k)
-  const amount = amountOf(p.price, String(qty))
+  const amount = amountOf(p.priceCents / 100, String(qty))
   const deposit = depositOf(amount, 0.1)
   const body = { productSid: p.id, productQty: String(qty), amount, productAmount: amount, deposit, dealStatus: 1, deliveryName: '陈晓梅', deliveryMobile: '13800000003', deliveryAddress: '银川市兴庆区解放西街88号' }
   const r = await k.send(buyer, 'addOrder', body)

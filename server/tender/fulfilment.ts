@@ -97,7 +97,7 @@ export function fulfilmentRoutes(ops: Ops): void {
     const bidder = quotes.some((q) => q.memberId === me.id)
     const open = c.db.tenderOrders.get(t.id)?.showPrice === '0'
     if (!readsAsTenderer(c, t, me) && !(bidder && open)) throw forbidden('招标人未公开初次报价')
-    return ok({ result: quotes.map((q) => ({ firstPrice: q.firstPrice })) })
+    return ok({ result: quotes.map((q) => ({ firstPrice: q.firstPriceCents / 100 })) })
   })
 
   ops.on('toSecondQuoted', (c) => {
@@ -130,7 +130,7 @@ export function fulfilmentRoutes(ops: Ops): void {
     if (q.quoteStatus !== 1) throw forbidden('您未入选二次报价')
     const price = c.p.text('price', '报价金额', { required: true }).trim()
     if (!PRICE.test(price) || Number(price) <= 0) throw badInput('请输入有效金额')
-    q.secondPrice = Number(price)
+    q.secondPriceCents = centsOf(price)
     q.quoteStatus = 2
     return ok({ message: '提交成功' })
   })
@@ -143,14 +143,14 @@ export function fulfilmentRoutes(ops: Ops): void {
     const quoteId = c.p.id('quoteId', '中标报价')
     const quotes = quotesOf(c, t)
     const winner = quotes.find((q) => q.id === quoteId)
-    if (!winner || winner.quoteStatus !== 2 || winner.secondPrice <= 0) throw badInput('只能选择已二次报价的投标人')
+    if (!winner || winner.quoteStatus !== 2 || winner.secondPriceCents <= 0) throw badInput('只能选择已二次报价的投标人')
     if (c.p.text('memberId', '中标人') !== String(winner.memberId)) throw badInput('中标人不正确')
     const others = ids(c, 'noQuoteIds', '未中标报价')
     if (others.some((id) => id === winner.id || !quotes.some((q) => q.id === id))) throw badInput('未中标报价不正确')
     for (const q of quotes) q.quoteStatus = q === winner ? 4 : 3
     orderOf(c, t).quoteMemberId = winner.memberId
     // a tenth of the awarded amount when the call named none
-    if (t.deposit <= 0) t.deposit = Math.max(100, Math.round((winner.secondPrice * 100 * t.number) / 10))
+    if (t.deposit <= 0) t.deposit = Math.max(100, Math.round((winner.secondPriceCents * t.number) / 10))
     t.status = 22
     t.subStatus = 0
     return ok({ message: '操作成功' })

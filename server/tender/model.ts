@@ -1,5 +1,6 @@
 // Calls for bids and their quotes.
 import type { Id } from '../member/model'
+import type { Cents } from '../wallet/money'
 
 export interface Tender {
   id: Id
@@ -38,8 +39,10 @@ export interface Quote {
   id: Id
   tenderId: Id
   memberId: Id
-  firstPrice: number
-  secondPrice: number
+  /** the first-round price per unit, whole cents */
+  firstPriceCents: Cents
+  /** the second-round price per unit, whole cents; 0 until sent */
+  secondPriceCents: Cents
   supplyNumber: number
   quoteStatus: number
   reason: string

@@ -9,6 +9,7 @@ import { storedPath } from '../pictures'
 import { contactRow } from '../contacts/views'
 import { DELETABLE, type Tender } from './model'
 import { tenderRecord, tenderRow } from './views'
+import { centsOf } from '../wallet/money'
 
 export const DEFAULT_ACCEPTANCE = '按中国药典2020版标准验收；编织袋或纸箱包装，每件净重不超过50公斤，包装上注明品名、产地、规格、批号及重量。'
 
@@ -154,8 +155,8 @@ export function tenderRoutes(ops: Ops): void {
       id: nextId(c.db, 'quotes'),
       tenderId: t.id,
       memberId: me.id,
-      firstPrice: Number(price),
-      secondPrice: 0,
+      firstPriceCents: centsOf(price),
+      secondPriceCents: 0,
       supplyNumber: Number(supply),
       quoteStatus: 0,
       reason: '',

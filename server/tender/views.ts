@@ -27,7 +27,7 @@ export function tenderRow(base: string, db: Db, t: Tender, now: number) {
     status: t.status,
     subStatus: t.subStatus,
     quotationCount: quotes.length,
-    secondQuotationCount: quotes.filter((q) => q.secondPrice > 0).length,
+    secondQuotationCount: quotes.filter((q) => q.secondPriceCents > 0).length,
     deposit: yuanText(t.deposit),
   }
 }
