@@ -150,6 +150,23 @@ describe('what the selection and the reads keep', () => {
     expect((await k.send(1003, 'getQuoteDetail', { id: tenderId })).data[0].quoteStatus).toBe(3)
   })
 
+  it.each([
+    ['39', 100, '390.00'],
+    // half a cent rounds up, counted in whole cents
+    ['10.05', 7, '7.04'],
+    ['0.5', 3, '1.00'],
+  ])('a call that named no deposit takes a tenth of the award, at least 1 yuan: %s × %i → %s', async (price, number, deposit) => {
+    const k = await kit()
+    const tenderId = await k.id('北沙参')
+    Object.assign(k.s.app.herbora.db.tenders.find((t) => t.id === tenderId)!, { deposit: 0, number })
+    expect((await k.send(1001, 'secondQuoted', { tenderId, price })).code).toBe(200)
+    const quotes = (await k.send(1005, 'getOfferList', { tenderId })).result as Json[]
+    const win = quotes.find((q) => q.memberId === 1001)!
+    const others = quotes.filter((q) => q !== win).map((q) => q.quotedId)
+    expect((await k.send(1005, 'toSuccessful', { tenderId, quoteId: win.quotedId, memberId: 1001, noQuoteIds: others })).code).toBe(200)
+    expect((await detail(k, 1005, '北沙参')).deposit).toBe(deposit)
+  })
+
   it('the deposits are charged once each through the ledger', async () => {
     const k = await kit()
     const balance = async (who: number) => (await k.send(who, 'getMineInfor', {})).data.balance

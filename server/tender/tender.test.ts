@@ -138,6 +138,21 @@ describe('what the tender operations keep and answer', () => {
     expect(await total(1005, { memberId: 1007, excessTime: 0 })).toBe(0)
   })
 
+  it('pages the hall: each page holds other calls than the one before, none twice, all of them in the end', async () => {
+    const s = testServer()
+    const token = await signIn(s.app, MOBILE[1001])
+    const hall = async (pageNum: number) => (await get(s.app, 'front/tender/list', { pageNum: String(pageNum), pageSize: '5' }, token)).result
+    const first = await hall(1)
+    expect(first.total).toBeGreaterThan(10)
+    const pages: number[][] = []
+    for (let n = 1; n <= Math.ceil(first.total / 5); n++) pages.push((await hall(n)).records.map((r: Json) => r.tenderId))
+    expect(pages[1]).not.toEqual(pages[0])
+    expect(pages[1].some((id) => pages[0].includes(id))).toBe(false)
+    const all = pages.flat()
+    expect(new Set(all).size).toBe(all.length)
+    expect(all).toHaveLength(first.total)
+  })
+
   it('a deleted call leaves the lists with its quotes', async () => {
     const s = testServer()
     await send(s, 1005, 'deleteTenderById', { tenderId: 1 })
