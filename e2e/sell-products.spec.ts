@@ -51,7 +51,11 @@ test('a sell product published from the board without a category is taken off th
   await fill(issue, name)
   await issue.getByRole('button', { name: '确定发布' }).tap()
   await expect(notice(page)).toHaveText('发布成功')
-  await expect(frame(page, DEAL)).toBeVisible()
+  const deal = frame(page, DEAL)
+  await deal.getByLabel('搜索药材').fill(name)
+  await deal.getByLabel('搜索药材').press('Enter')
+  // the board writes the price alone
+  await expect(deal.locator('.goods-card', { hasText: name }).locator('.gc-price')).toHaveText('¥9.5')
 
   await page.goto(`./#${MINE}`)
   const list = frame(page, MINE)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { seed } from './seed'
-import { testServer } from './test-kit'
+import { get, testServer } from './test-kit'
 
 describe('the demo pictures', () => {
   it.each(['demo', 'hostile'] as const)('serve the avatar of every member of the %s seed', async (mode) => {
@@ -12,6 +12,16 @@ describe('the demo pictures', () => {
       const res = await app.inject({ url: '/vela/api/img/' + path })
       expect([path, res.statusCode]).toEqual([path, 200])
       expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
+    }
+  })
+
+  it('the 丹参 goods shows a picture of 丹参', async () => {
+    const { app } = testServer()
+    const rows = (await get(app, 'front/product/list', { name: '丹参' })).result.records
+    expect(rows.map((r: { productName: string }) => r.productName)).toContain('丹参 统货')
+    for (const r of rows) {
+      const picture = await app.inject({ url: new URL(r.coverImage).pathname })
+      expect(picture.body).toContain('丹参')
     }
   })
 })

@@ -74,6 +74,7 @@ export const DEMO_IMAGES: Record<string, string> = {
   'goods-4.svg': card(400, 400, '#2e8b57', '#145a32', '金银花', '一等'),
   'goods-5.svg': card(400, 400, '#556b2f', '#2f3c1a', '三七', '头数'),
   'goods-6.svg': card(400, 400, '#3a6ea5', '#1c3d66', '饮片', '精制'),
+  'goods-7.svg': card(400, 400, '#8b3a2f', '#4e1f18', '丹参', '统货'),
   'quality.svg': card(600, 400, '#6d6d6d', '#3d3d3d', '质检报告'),
   'evaluation.svg': card(300, 300, '#9c7b3c', '#6d5426', '到货实拍'),
 }

@@ -83,7 +83,7 @@ const GOODS: GoodsSeed[] = [
     picture: 3,
   })),
   { member: 1004, shop: true, name: '文山三七 60头', category: 1, price: 320, unit: '1', quantity: 80, picture: 5, originPlace: '云南文山', stockPlace: '云南文山' },
-  { member: 1004, shop: true, name: '丹参 统货', category: 1, price: 26.8, unit: '1', quantity: 2000, picture: 1 },
+  { member: 1004, shop: true, name: '丹参 统货', category: 1, price: 26.8, unit: '1', quantity: 2000, picture: 7 },
   { member: 1004, shop: true, name: '三七粉', category: 6, price: 0.1, unit: '4', quantity: 100000, picture: 5 },
   { member: 1005, shop: true, name: '当归饮片 全归片', category: 6, price: 12.3, unit: '1', quantity: 5000, picture: 6, originPlace: '甘肃岷县', stockPlace: '亳州', grade: 1 },
   { member: 1005, shop: true, name: '黄芪饮片 斜片', category: 6, price: 58, unit: '1', quantity: 3000, picture: 2, grade: 2 },

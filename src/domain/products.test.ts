@@ -106,6 +106,8 @@ describe('units, periods, own lists and collections', () => {
     ['mixed', [0, 1, 0], [2, 1, true]],
     ['all off the shelf: heading first', [1, 1], [0, 2, true]],
     ['all on', [0], [1, 0, false]],
+    ['with a status neither 0 nor 1, which is in neither section', [0, 2, '1', null], [1, 1, true]],
+    ['the text "0" on the shelf', ['0'], [1, 0, false]],
   ] as const)('sections %s', (_what, statuses, [on, off, heading]) => {
     const s = ownSections(statuses.map((status) => ({ status })))
     expect([s.onShelf.length, s.offShelf.length, s.heading]).toEqual([on, off, heading])

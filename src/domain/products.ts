@@ -158,7 +158,8 @@ export interface OwnSections<T> {
 
 export function ownSections<T extends { status?: unknown }>(rows: readonly T[]): OwnSections<T> {
   const offShelf = rows.filter((r) => sameCode(r.status, OFF_SHELF))
-  const onShelf = rows.filter((r) => !sameCode(r.status, OFF_SHELF))
+  // a status that is neither is on no shelf: not listed at all
+  const onShelf = rows.filter((r) => sameCode(r.status, ON_SHELF))
   return { onShelf, offShelf, heading: offShelf.length > 0 }
 }
 

@@ -49,6 +49,11 @@ describe('goods card', () => {
     expect(w.find('.gc-title img').exists()).toBe(false)
   })
 
+  it('on the buy/sell board writes the price alone, with no "/" and no unit', () => {
+    const w = mount(GoodsCard, { props: { row: { ...row, unit_dictName: '公斤' }, taps: 'shop', perUnit: false } })
+    expect(w.find('.gc-price').text()).toBe('¥12.3')
+  })
+
   it('a plain row has no seller and keeps "去看货"', async () => {
     const w = mount(GoodsCard, { props: { row, plain: true } })
     expect(w.find('.gc-seller').exists()).toBe(false)

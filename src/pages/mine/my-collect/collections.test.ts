@@ -39,7 +39,8 @@ async function open(query: Record<string, string> = {}) {
 describe('collections', () => {
   it('shows each row as collected and opens its goods details with the row handed over', async () => {
     const { wrapper } = await open()
-    expect(api.getCollectProduct).toHaveBeenCalledWith({})
+    // the signed-in member's own collection is asked for with an empty member id
+    expect(api.getCollectProduct).toHaveBeenCalledWith({ memberId: '' })
     expect(wrapper.findAll('.cl-main')[0].text().replace(/\s+/g, '')).toBe('当归饮片康源¥12.3/公斤库存:5000')
     await wrapper.findAll('.cl-goods')[2].trigger('click')
     expect(navLog.map((n) => n.url)).toEqual(['/pages/index/drug-market/shop-list/goods-details/goods-details?goodsId=13'])
