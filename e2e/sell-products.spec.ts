@@ -1,9 +1,9 @@
 import { fileURLToPath } from 'node:url'
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { test, expect, type Locator, type Page } from '@playwright/test'
+import { frame, signIn, tokenOf } from './support/phone'
 
 // A member's own sell products on the built app and the stand-in server: what the app publishes
 // can be shelved, unshelved and edited, and a removed video stays removed.
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const DEAL = '/pages/index/deal/deal'
 const ISSUE = '/pages/index/deal/issue/issue'
 const MINE = '/pages/mine/my-commodity/my-commodity'
@@ -13,22 +13,6 @@ const notice = (page: Page) => page.locator('.fb-toast')
 const dialog = (page: Page) => page.getByRole('dialog')
 // a name of its own per run and retry, so a retry begins with a product of its own
 const fresh = (base: string) => `${base}${test.info().retry}${String(Date.now()).slice(-5)}`
-
-async function signIn(page: Page, request: APIRequestContext, mobile: string): Promise<string> {
-  const res = await request.post('vela/front/member/pwdLogin', { data: { mobile, password: 'demo1234' } })
-  const body = await res.json()
-  expect(body.code).toBe(200)
-  const { token, member, permissions } = body.data
-  await page.addInitScript(
-    ([t, m, p]) => {
-      localStorage.setItem('herbora:token', t)
-      localStorage.setItem('herbora:myInfor', m)
-      localStorage.setItem('herbora:permissions', p)
-    },
-    [token, JSON.stringify(member), (permissions as string[]).join(',')],
-  )
-  return token
-}
 
 async function pick(page: Page, target: Locator, file: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
@@ -84,7 +68,7 @@ test('a sell product published from the board without a category is taken off th
 
 test('a video removed on the edit page is gone when the product is read back', async ({ page, request }) => {
   test.setTimeout(60_000)
-  const token = await signIn(page, request, '13800000020')
+  await signIn(page, request, '13800000020')
   const name = fresh('蒲公英')
   await page.goto(`./#${MINE}`)
   const list = frame(page, MINE)
@@ -112,6 +96,7 @@ test('a video removed on the edit page is gone when the product is read back', a
   await expect(edit.getByText('质量视频 (0/1)')).toBeVisible()
   await expect(edit.getByRole('button', { name: '上传视频' })).toBeVisible()
 
+  const token = await tokenOf(request, '13800000020')
   const own = await (await request.get('vela/front/product/getProductByMember', { params: { pageNum: 1, pageSize: 10, memberId: '' }, headers: { Authentication: token } })).json()
   const id = own.result.records.find((r: { name: string }) => r.name === name).objectSid
   const stored = await (await request.get('vela/front/product/getById', { params: { productId: id }, headers: { Authentication: token } })).json()

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext } from '@playwright/test'
-import { frame, signIn } from './support/phone'
+import { frame, signIn, tokenOf } from './support/phone'
 
 // Tender details when the call is gone: opened from an invitation whose call its tenderer deleted.
 const NOTICES = '/pages/mine/message-list/message-list'
@@ -8,12 +8,6 @@ const DETAILS = '/pages/index/tender/tender-details/tender-details'
 const TENDERER = '13800000005'
 // one of the tenderer's suppliers whose notices no other road counts
 const SUPPLIER = { mobile: '13800000003', id: 1003 }
-
-async function tokenOf(request: APIRequestContext, mobile: string): Promise<string> {
-  const r = await (await request.post('vela/front/member/pwdLogin', { data: { mobile, password: 'demo1234' } })).json()
-  expect(r.code).toBe(200)
-  return r.data.token
-}
 
 /** The tenderer publishes a call, invites the supplier and deletes the call again. */
 async function inviteToDeletedCall(request: APIRequestContext, name: string): Promise<void> {

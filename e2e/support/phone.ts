@@ -52,6 +52,13 @@ async function keepLogin(page: Page, data: { token: string; member: unknown; per
   )
 }
 
+/** A demo member's token, for reading back through the server what a road left there. */
+export async function tokenOf(request: APIRequestContext, mobile: string): Promise<string> {
+  const r = await (await request.post('vela/front/member/pwdLogin', { data: { mobile, password: 'demo1234' } })).json()
+  expect(r.code).toBe(200)
+  return r.data.token
+}
+
 /** A notch and a home indicator, as Chromium's DevTools emulate them (env(safe-area-inset-*)). */
 export async function emulateInsets(page: Page, top: number, bottom: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
