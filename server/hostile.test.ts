@@ -15,7 +15,6 @@ const NOT_TEXT = new Set([
   'products.unit',
   'products.video',
   'shopPeriods.keyy',
-  'shopPeriods.valuee',
   'shops.mobile',
   'units.keyy',
   'tenders.tenderNo',

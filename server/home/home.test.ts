@@ -21,6 +21,7 @@ describe('start and home screen data', () => {
     const { records } = (await get(app, 'front/member/getAdvertising')).result
     expect(records).toHaveLength(3)
     expect(records[0]).toMatchObject({ title: '岷县当归 统货', productPrice: 68, productUnit_dictName: '公斤' })
+    expect(records[1].productPrice).toBe(32.5)
     expect(records[0].productImage).toMatch(/^http:\/\/localhost:80\/vela\/api\/img\/demo\//)
   })
 

@@ -1,5 +1,6 @@
 // The start screen, the home page's banners and adverts, system notices and the unit dictionary.
 import type { Id } from '../member/model'
+import type { Cents } from '../wallet/money'
 
 export interface Notice {
   id: Id
@@ -18,7 +19,8 @@ export interface Advert {
   id: Id
   productImage: string
   title: string
-  productPrice: number
+  /** whole cents; yuan only on the wire */
+  productPriceCents: Cents
   productUnit: string
 }
 

@@ -14,7 +14,7 @@ export function homeRoutes(ops: Ops): void {
       objectSid: a.id,
       productImage: c.img(a.productImage),
       title: a.title,
-      productPrice: a.productPrice,
+      productPrice: a.productPriceCents / 100,
       productUnit: a.productUnit,
       productUnit_dictName: unitName(c.db.units, a.productUnit),
     }))

@@ -20,9 +20,9 @@ export function seedHome(o: AreaSeed): HomeTables {
   return {
     notices,
     adverts: [
-      { id: 1, productImage: 'demo/advert-1.svg', title: o.text('岷县当归 统货'), productPrice: 68, productUnit: '1' },
-      { id: 2, productImage: 'demo/advert-2.svg', title: o.text('陇西黄芪 切片'), productPrice: 32.5, productUnit: '1' },
-      { id: 3, productImage: 'demo/advert-3.svg', title: o.text('中宁枸杞 特级'), productPrice: 45, productUnit: '1' },
+      { id: 1, productImage: 'demo/advert-1.svg', title: o.text('岷县当归 统货'), productPriceCents: 68_00, productUnit: '1' },
+      { id: 2, productImage: 'demo/advert-2.svg', title: o.text('陇西黄芪 切片'), productPriceCents: 32_50, productUnit: '1' },
+      { id: 3, productImage: 'demo/advert-3.svg', title: o.text('中宁枸杞 特级'), productPriceCents: 45_00, productUnit: '1' },
     ],
     banners: ['demo/banner-1.svg', 'demo/banner-2.svg', 'demo/banner-3.svg'],
     startBackground: 'demo/start.svg',

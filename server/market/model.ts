@@ -34,10 +34,10 @@ export interface ShopPayment {
   createdAt: number
 }
 
-/** A shop period as `getSettled` lists it: months and the price in yuan. */
+/** A shop period: `keyy` the months as `getSettled` names them, and its price. */
 export interface ShopPeriod {
   keyy: string
-  valuee: string
+  priceCents: Cents
 }
 
 export interface Product {

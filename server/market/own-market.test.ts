@@ -55,7 +55,7 @@ describe('own market business', () => {
     const { app } = testServer()
     const token = await signIn(app, '13800000020')
     const periods = (await app.inject({ method: 'GET', url: '/vela/front/member/getSettled' })).json()
-    expect(periods.map((p: Json) => p.keyy)).toEqual(['3', '6', '12'])
+    expect(periods).toEqual([{ keyy: '3', valuee: '300.00' }, { keyy: '6', valuee: '550.00' }, { keyy: '12', valuee: '1000.00' }])
     const before = (await get(app, 'front/member/queryByMemberId', {}, token)).data
     expect((await post(app, 'front/shop/add', { ...APPLY, month: '12', shopPrice: '0.01' }, token)).code).toBe(200)
     const me = (await get(app, 'front/member/queryByMemberId', {}, token)).data

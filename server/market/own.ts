@@ -5,7 +5,7 @@ import { isLiveSubAccountOf, memberInScope } from '../member/scope'
 import type { Member } from '../member/model'
 import { nextId } from '../db'
 import { storedPath } from '../pictures'
-import { centsOf } from '../wallet/money'
+import { centsOf, yuanText } from '../wallet/money'
 import { SHOP_CONTACT_PATTERN } from '../../src/domain/products'
 import type { Product, Shop, ShopPayment, ShopPeriod } from './model'
 import { GRADE_NAMES } from './model'
@@ -27,7 +27,7 @@ function periodOf(c: Call): { period: ShopPeriod; months: number } {
  */
 function paid(c: Call, me: Member, shopId: number, kind: ShopPayment['kind'], period: ShopPeriod): void {
   const id = nextId(c.db, 'shopPayments')
-  c.ledger.charge({ memberId: me.id, cents: centsOf(period.valuee), reason: kind === 'apply' ? 'shopFee' : 'shopRenewal', order: `shop:${shopId}:${kind}:${id}` })
+  c.ledger.charge({ memberId: me.id, cents: period.priceCents, reason: kind === 'apply' ? 'shopFee' : 'shopRenewal', order: `shop:${shopId}:${kind}:${id}` })
   c.db.shopPayments.push({ id, shopId, memberId: me.id, kind, months: Number(period.keyy), createdAt: c.now() })
 }
 
@@ -110,7 +110,7 @@ function productFields(c: Call, partial: boolean, needsShopFields: boolean): Par
 }
 
 export function ownMarketRoutes(ops: Ops): void {
-  ops.on('getSettled', (c) => new Bare(c.db.shopPeriods.map((x) => ({ ...x }))))
+  ops.on('getSettled', (c) => new Bare(c.db.shopPeriods.map((x) => ({ keyy: x.keyy, valuee: yuanText(x.priceCents) }))))
 
   ops.on('getSettledMerchant', (c) => ok({ data: c.db.entryInstructions }))
 

@@ -27,11 +27,11 @@ const SHOPS: [number, string, number, number][] = [
   [1022, '玉兰百草园', 2, 365],
 ]
 
-/** Shop periods: months and the price in yuan. */
-const PERIODS: [string, string][] = [
-  ['3', '300.00'],
-  ['6', '550.00'],
-  ['12', '1000.00'],
+/** Shop periods: months and the price in cents. */
+const PERIODS: [string, number][] = [
+  ['3', 300_00],
+  ['6', 550_00],
+  ['12', 1000_00],
 ]
 
 const INSTRUCTIONS =
@@ -184,7 +184,7 @@ export function seedMarket(o: AreaSeed, members: MemberTable): MarketTables {
 
   return { categories, shops, shopPayments: [], products, collects: [], evaluations, shopBackground: 'demo/market-bg.svg',
     depositRatio: 0.1,
-    shopPeriods: PERIODS.map(([keyy, valuee]) => ({ keyy, valuee })),
+    shopPeriods: PERIODS.map(([keyy, priceCents]) => ({ keyy, priceCents })),
     entryInstructions: o.text(INSTRUCTIONS),
   }
 }
