@@ -22,6 +22,9 @@ import AddressList from './index/drug-market/shop-list/address-list/address-list
 import BuyInfor from './index/drug-market/shop-list/buy-infor/buy-infor.vue'
 import GoodsDetails from './index/drug-market/shop-list/goods-details/goods-details.vue'
 import InformationList from './index/information-list/information-list.vue'
+import MyPurchase from './mine/my-purchase/my-purchase.vue'
+import MyDynamic from './mine/my-dynamic/my-dynamic.vue'
+import SecOfferList from './order/sec-offer-list/sec-offer-list.vue'
 
 vi.mock('@/request/api', async (importOriginal) => {
   const real = await importOriginal<Record<string, unknown>>()
@@ -68,6 +71,8 @@ async function voucher(w: VueWrapper): Promise<void> {
 const tenderAt = (status: number) => () => ok({ data: [{ tenderId: 7, status, subStatus: 0, tenderNo: 'ZB1', quoteMemberId: 1001 }] })
 const ME = { objectSid: 1005, name: '周海峰', balance: '100.50' }
 const WON = { getMemberQuoteDetail: () => ok({ data: [{ quoteStatus: 4 }] }), getQuoteDetail: () => ok({ data: [{ quoteStatus: 4 }] }) }
+
+const QUOTES = { getOfferList: () => ok({ result: [{ quotedId: 2, memberId: 12, memberName: '乙', secondPrice: '36.5' }] }), getProviderPage: () => ok({ result: { records: [] } }) }
 
 const ROWS: Row[] = [
   {
@@ -215,6 +220,55 @@ const ROWS: Row[] = [
     reads: { goodsDetails: () => ok({ data: [{ productSid: 5, memberId: 2001, isCollect: false }] }) },
     operation: 'addCollect',
     control: { css: '.star' },
+  },
+  {
+    name: 'the bidder’s second price',
+    page: OfferInfor,
+    route: '/pages/order/offer-infor/offer-infor',
+    query: { tenderId: '7' },
+    reads: { getTenderOrderDetail: tenderAt(21), getQuoteDetail: () => ok({ data: [{ quoteStatus: 1 }] }) },
+    operation: 'secondQuoted',
+    prepare: async () => {
+      button('二次报价').click()
+      await nextTick()
+      const field = first('.sq-amount') as HTMLInputElement
+      field.value = '36.5'
+      field.dispatchEvent(new Event('input'))
+      await nextTick()
+    },
+    control: { css: '.sq-ok' },
+  },
+  {
+    name: 'the award "中标"',
+    page: SecOfferList,
+    route: '/pages/order/sec-offer-list/sec-offer-list',
+    query: { tenderId: '7' },
+    reads: QUOTES,
+    operation: 'toSuccessful',
+    prepare: async () => {
+      first('.quote-card, [role="checkbox"]').click()
+      await nextTick()
+    },
+    control: '中标',
+    goesOn: true,
+  },
+  {
+    name: 'an own call’s "删除"',
+    page: MyPurchase,
+    route: '/pages/mine/my-purchase/my-purchase',
+    reads: { myTender: () => ok({ result: { records: [{ tenderId: 1, tenderName: '药材1', status: 20, excessTime: '01:00:00' }], total: 1 } }) },
+    operation: 'deleteTenderById',
+    control: { css: '.ot-remove' },
+    asks: true,
+  },
+  {
+    name: 'an own post’s "删除"',
+    page: MyDynamic,
+    route: '/pages/mine/my-dynamic/my-dynamic',
+    reads: { myDynamic: () => ok({ data: { records: [{ dynamicId: 3, memberId: 1005, imgs: '', content: 'x' }], total: 1 } }) },
+    operation: 'delDynamic',
+    control: { css: '.mp-delete' },
+    asks: true,
   },
   {
     name: 'a post’s like',
