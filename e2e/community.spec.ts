@@ -79,6 +79,8 @@ test('a post goes from its author through review to a second member who likes an
   const details = frame(reader, DETAILS)
   await expect(details.locator('.pd-text')).toHaveText(text)
   await details.locator('.cb-box').tap()
+  // the sheet opens with the caret in its box: the keyboard is up without a second tap
+  await expect(reader.locator('.compose-popup:visible .cp-text')).toBeFocused()
   await reader.locator('.compose-popup:visible .cp-text').fill('样品能寄吗？')
   await reader.locator('.compose-popup:visible .cp-send').tap()
   await confirmModal(reader, '评论成功,审核中')
@@ -90,6 +92,7 @@ test('a post goes from its author through review to a second member who likes an
   const comment = details.locator('.comment-row', { hasText: '样品能寄吗？' })
   await expect(comment.locator('.cr-replies')).toHaveText('无回复')
   await comment.locator('.cr-text').tap()
+  await expect(reader.locator('.compose-popup:visible .cp-text')).toBeFocused()
   await reader.locator('.compose-popup:visible .cp-text').fill('顺便问下价格')
   const sendButton = reader.locator('.compose-popup:visible .cp-send')
   // the popup has slid in: its button stands still in view
