@@ -36,9 +36,9 @@ if (env.CHAT_SEND_RATE && (!testMode || !Number.isFinite(rate) || rate <= 0)) {
 }
 const chatSendRate = env.CHAT_SEND_RATE ? { perSecond: rate, burst: rate } : undefined
 
-// the browser tests share one server between workers and sign the same demo members in for each
-// step they set up, far more devices at once than a member has
-const limits = testMode ? { sessionsPerMember: 1000 } : undefined
+// the browser tests share one server between workers, sign the same demo members in for each step they
+// set up (far more devices at once than a member has) and sign fresh accounts up from one address
+const limits = testMode ? { sessionsPerMember: 1000, signUpsPerCallerPerHour: 10_000 } : undefined
 
 const app = buildServer({ testMode, seedMode, demoSmsCode, demoPassword, uploadDir: env.UPLOAD_DIR, distDir: env.DIST_DIR || undefined, reviewDelayMs, chatSendRate, limits, print: (line) => console.log(line) })
 
