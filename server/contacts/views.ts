@@ -4,6 +4,7 @@ import { memberCard } from '../member/views'
 import { wholeAddress } from '../pictures'
 import { IDENTITY_NAMES } from '../member/model'
 import type { Contact } from './model'
+import type { ContactRow } from '../../src/domain/contacts'
 
 /** `ContactRow`: one linked member in a relation list. */
 export function contactRow(base: string, db: Db, c: Contact) {
@@ -13,7 +14,7 @@ export function contactRow(base: string, db: Db, c: Contact) {
     identity: other?.identity ?? 0,
     subType: c.subType,
     remark: c.remark,
-  }
+  } satisfies ContactRow
 }
 
 /** `ContactDetails`: one linked member with the remark of that link and the default address, if any. */

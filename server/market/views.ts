@@ -1,4 +1,5 @@
 // Market records as the app reads them.
+import type { EvaluationRow, GoodsRow, ProductRecord, ShopRow } from '../../src/domain/market'
 import type { Db } from '../db'
 import { unitName } from '../home/model'
 import type { Member } from '../member/model'
@@ -34,7 +35,7 @@ export function goodsRow(base: string, db: Db, p: Product) {
     status: p.status,
     isOpen: p.isOpen,
     shopSid: p.shopId,
-  }
+  } satisfies GoodsRow
 }
 
 /** `ProductRecord` of goods details; `isCollect` for the caller. */
@@ -62,12 +63,12 @@ export function productRecord(base: string, db: Db, p: Product, viewer: Member |
     shopSid: p.shopId,
     createBy: p.memberId,
     isCollect: viewer ? db.collects.some((c) => c.memberId === viewer.id && c.productId === p.id) : false,
-  }
+  } satisfies ProductRecord
 }
 
 /** `ShopRow`: the shop's name over its owner's card. */
 export function shopRow(base: string, db: Db, s: Shop) {
-  return { ...memberCard(base, db.members.get(s.memberId)), shopId: s.id, name: s.name }
+  return { ...memberCard(base, db.members.get(s.memberId)), shopId: s.id, name: s.name } satisfies ShopRow
 }
 
 export function evaluationRow(base: string, db: Db, e: Evaluation) {
@@ -83,7 +84,7 @@ export function evaluationRow(base: string, db: Db, e: Evaluation) {
     satisfactionLevel: e.satisfactionLevel,
     content: e.content,
     imgs: e.imgs.map((s) => wholeAddress(base, s)).join(','),
-  }
+  } satisfies EvaluationRow
 }
 
 /**

@@ -4,6 +4,7 @@ import { badInput, ok } from '../envelope'
 import { yuanText } from '../wallet/money'
 import { memberInScope } from './scope'
 import { PAGE_TEXTS, type PageText } from './texts'
+import type { InviteRow } from '../../src/request/api/types'
 
 const INVITE_ORDER = /^invite:(\d+)(?:-|$)/
 
@@ -27,7 +28,7 @@ export function centreRoutes(ops: Ops): void {
     }
     const records = c.db.members
       .invitedBy(me.id)
-      .map((m) => ({ memberId: m.id, name: m.name, avatar: c.img(m.avatar), inviteAmount: yuanText(earned.get(m.id) ?? 0) }))
+      .map((m) => ({ memberId: m.id, name: m.name, avatar: c.img(m.avatar), inviteAmount: yuanText(earned.get(m.id) ?? 0) }) satisfies InviteRow)
     return ok({ data: { records, total: records.length } })
   })
 

@@ -1,4 +1,6 @@
 // Members as the app reads them: stored paths become whole addresses, codes get their display texts.
+import type { MemberCardFields } from '../../src/domain/member-card'
+import type { MemberRecord } from '../../src/domain/member'
 import type { Db } from '../db'
 import { wholeAddress } from '../pictures'
 import { balanceOf } from '../wallet/ledger'
@@ -30,7 +32,7 @@ export function memberRecord(base: string, db: Db, m: Member) {
     idCardBack: img(m.idCardBack),
     license: img(m.license),
     permit: img(m.permit),
-  }
+  } satisfies MemberRecord
 }
 
 /** `MemberCard`: what lists show of another member. */
@@ -45,5 +47,5 @@ export function memberCard(base: string, m: Member | undefined) {
     tradingVolume: m?.tradingVolume ?? 0,
     identity_dictName: m ? (IDENTITY_NAMES[m.identity] ?? '') : '',
     companyShort: m?.companyShort ?? '',
-  }
+  } satisfies MemberCardFields
 }

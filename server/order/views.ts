@@ -1,4 +1,5 @@
 // Market orders as the order lists and the two details pages read them.
+import type { OrderRecord } from '../../src/domain/order'
 import type { Db } from '../db'
 import { unitName } from '../home/model'
 import { memberCard } from '../member/views'
@@ -36,7 +37,7 @@ export function orderRow(base: string, db: Db, o: Order, cardOf: 'buyer' | 'sell
     productAmount: yuanText(o.amountCents),
     deposit: yuanText(o.depositCents),
     dealStatus: o.dealStatus,
-  }
+  } satisfies OrderRecord
 }
 
 /** The seller's card again, each field prefixed "merchant", as the details pages read it. */
@@ -65,5 +66,5 @@ export function orderDetail(base: string, db: Db, o: Order, cardOf: 'buyer' | 's
     deliveryName: o.deliveryName,
     deliveryMobile: o.deliveryMobile,
     deliveryAddress: o.deliveryAddress,
-  }
+  } satisfies OrderRecord
 }

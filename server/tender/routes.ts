@@ -10,6 +10,8 @@ import { contactRow } from '../contacts/views'
 import { DELETABLE, type Tender } from './model'
 import { tenderRecord, tenderRow } from './views'
 import { centsOf } from '../wallet/money'
+import type { UnitItem } from '../../src/domain/products'
+import type { MedicineName, MedicineTraits } from '../../src/request/api/types'
 
 export const DEFAULT_ACCEPTANCE = '按中国药典2020版标准验收；编织袋或纸箱包装，每件净重不超过50公斤，包装上注明品名、产地、规格、批号及重量。'
 
@@ -108,19 +110,19 @@ export function tenderRoutes(ops: Ops): void {
 
   ops.on('getAcceptRequirement', () => new Bare(DEFAULT_ACCEPTANCE))
 
-  ops.on('getUnit', (c) => ok({ data: c.db.units.map((u) => ({ ...u })) }))
+  ops.on('getUnit', (c) => ok({ data: c.db.units.map((u) => ({ ...u }) satisfies UnitItem) }))
 
   ops.on('searchName', (c) => {
     const name = c.p.text('name', '药材名称', { max: 10 }).replace(/\s/g, '')
     const found = name ? c.db.medicines.filter((m) => m.name.includes(name)) : []
-    return ok({ result: found.slice(0, 50).map((m) => ({ objectSid: m.id, name: m.name })) })
+    return ok({ result: found.slice(0, 50).map((m) => ({ objectSid: m.id, name: m.name }) satisfies MedicineName) })
   })
 
   ops.on('searchNameDetails', (c) => {
     const id = c.p.id('id', '药材编号')
     const m = c.db.medicines.find((x) => x.id === id)
     if (!m) throw notFound('该药材不存在')
-    return ok({ data: [{ size: m.size, place: m.place, quality: m.quality }] })
+    return ok({ data: [{ size: m.size, place: m.place, quality: m.quality } satisfies MedicineTraits] })
   })
 
   ops.on('addTender', (c) => {

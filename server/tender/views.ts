@@ -1,4 +1,5 @@
 // Tenders as the app reads them.
+import type { TenderRecord, TenderRow } from '../../src/domain/tender'
 import { formatRemaining } from '../../src/domain/tender-countdown'
 import type { Db } from '../db'
 import { unitName } from '../home/model'
@@ -29,7 +30,7 @@ export function tenderRow(base: string, db: Db, t: Tender, now: number) {
     quotationCount: quotes.length,
     secondQuotationCount: quotes.filter((q) => q.secondPriceCents > 0).length,
     deposit: yuanText(t.deposit),
-  }
+  } satisfies TenderRow
 }
 
 const SAMPLE_NAMES: Record<number, string> = { 0: '是', 1: '否' }
@@ -47,5 +48,5 @@ export function tenderRecord(base: string, db: Db, t: Tender, now: number) {
     isExample: t.isExample,
     isExample_dictName: SAMPLE_NAMES[t.isExample] ?? '',
     type: t.type,
-  }
+  } satisfies TenderRecord
 }

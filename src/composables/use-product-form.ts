@@ -28,7 +28,7 @@ export function useProductForm() {
 
   /** Units from the server; the chosen position stays, or goes to the record's unit when `byKey` is given. */
   async function loadUnits(byKey?: unknown): Promise<void> {
-    const reply = await call<unknown>(getUnit(), { silent: true })
+    const reply = await call(getUnit(), { silent: true })
     const list = rowsOf<UnitItem>(reply?.data)
     if (!list || list.length === 0) return
     units.value = list

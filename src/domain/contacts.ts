@@ -1,9 +1,18 @@
 // Links to other members (suppliers, customers, friends), their grades, and the chat tab's row rules.
+import type { MemberCardFields } from './member-card'
 
 /** 1 supplier, 2 customer, 3 address-book friend. */
 export type ContactType = 1 | 2 | 3
 /** 2 core, 1 ordinary; '' lists every grade. */
 export type ContactGrade = 2 | 1 | ''
+
+/** One linked member in a relation list: the card, the identity code, the grade and the remark. */
+export interface ContactRow extends MemberCardFields {
+  identity?: number | string
+  subType?: number | string
+  remark?: string
+  [field: string]: unknown
+}
 
 /** Longest remark a link keeps; the server holds the same limit. */
 export const REMARK_MAX = 50

@@ -1,5 +1,7 @@
 // Address-book operations.
 import { op } from './operation'
+import type { Page } from '../envelope'
+import type { AddressRecord } from '@/domain/market'
 import type { Id, Rec } from './types'
 
 export interface MyAddressParams { memberSid: Id }
@@ -15,7 +17,7 @@ export interface EditAddressParams extends Rec { objectSid: Id }
 export interface UpdateDefaultParams { addressId: Id }
 export interface DelAddressParams { ids: Id[] }
 
-export const myAddress = (p: MyAddressParams) => op('myAddress', p)
+export const myAddress = (p: MyAddressParams) => op<Page<AddressRecord>>('myAddress', p)
 export const addAddress = (p: AddAddressParams) => op('addAddress', p)
 export const editAddress = (p: EditAddressParams) => op('editAddress', p)
 export const updateDefault = (p: UpdateDefaultParams) => op('updateDefault', p)

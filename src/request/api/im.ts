@@ -1,5 +1,7 @@
 // Contact operations: friends, suppliers, customers and the messaging signature.
 import { op } from './operation'
+import type { Page } from '../envelope'
+import type { ContactRow } from '@/domain/contacts'
 import type { Id } from './types'
 
 export interface UserSigParams { memberId: string }
@@ -30,7 +32,7 @@ export const addProvider = (p: AddProviderParams) => op('addProvider', p)
 export const isFriend = (p: FriendParams) => op<IsFriendResult>('isFriend', p)
 export const getFriendList = (p: FriendListParams = {}) => op('getFriendList', p)
 export const getCustomerPage = (p: CustomerPageParams) => op('getCustomerPage', p)
-export const getProviderPage = (p: ProviderPageParams) => op('getProviderPage', p)
+export const getProviderPage = (p: ProviderPageParams) => op<Page<ContactRow>>('getProviderPage', p)
 export const queryDetailByFriend = (p: ContactParams) => op('queryDetailByFriend', p)
 export const addRemark = (p: RemarkParams) => op('addRemark', p)
 export const updateSubtype = (p: SubtypeParams) => op('updateSubtype', p)

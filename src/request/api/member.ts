@@ -2,7 +2,8 @@
 import { op } from './operation'
 import type { Page } from '../envelope'
 import type { MemberRecord, IdentityRecord } from '@/domain/member'
-import type { Id, MemberScope, Paging, Rec } from './types'
+import type { SubAccountRecord } from '@/domain/sub-account'
+import type { Id, InviteRow, MemberScope, Paging, Rec } from './types'
 
 export interface CodeLoginParams { mobile: string; code: string }
 export interface LoginParams { mobile: string; password: string }
@@ -53,25 +54,27 @@ export const setPwd = (p: PasswordParams) => op('setPwd', p)
 export const findPwd = (p: FindPwdParams) => op('findPwd', p)
 export const uploadAuth = (p: IdentityRecord | Rec) => op('uploadAuth', p)
 export const updateMember = (p: UpdateMemberParams) => op('updateMember', p)
-export const getMineInfor = (p: MemberScope = {}) => op('getMineInfor', p)
-export const userPermissions = () => op('userPermissions')
+export const getMineInfor = (p: MemberScope = {}) => op<MemberRecord>('getMineInfor', p)
+export const userPermissions = () => op<string[]>('userPermissions')
 export const getCountMap = (p: MemberScope = {}) => op<CountMap>('getCountMap', p)
 export const queryDetailById = (p: IdParams) => op('queryDetailById', p)
 export const getStartBackground = () => op<string>('getStartBackground')
 export const getIndexBanner = () => op<string>('getIndexBanner')
 export const getAdvertising = () => op<Page<Partial<AdvertRow>>>('getAdvertising')
 export const getShopBackground = () => op('getShopBackground')
-export const getLogo = () => op('getLogo')
-export const getAboutUs = () => op('getAboutUs')
-export const getHelp = () => op('getHelp')
-export const getCodeRule = () => op('getCodeRule')
-export const getMatters = () => op('getMatters')
-export const getSettledMerchant = () => op('getSettledMerchant')
+/** `data`: the logo's address. */
+export const getLogo = () => op<string>('getLogo')
+/** `data` of these five: the platform's HTML text. */
+export const getAboutUs = () => op<string>('getAboutUs')
+export const getHelp = () => op<string>('getHelp')
+export const getCodeRule = () => op<string>('getCodeRule')
+export const getMatters = () => op<string>('getMatters')
+export const getSettledMerchant = () => op<string>('getSettledMerchant')
 /** Bare body: a list of `DictItem`. */
 export const getSettled = () => op<DictItem[]>('getSettled')
 export const memberRecord = (p: MemberRecordParams) => op('memberRecord', p)
-export const queryInviteList = () => op('queryInviteList')
-export const buyerList = () => op('buyerList')
+export const queryInviteList = () => op<Page<InviteRow>>('queryInviteList')
+export const buyerList = () => op<SubAccountRecord[]>('buyerList')
 export const addBuyerAccount = (p: BuyerAccountParams) => op('addBuyerAccount', p)
 export const delBuyer = (p: MemberIdParams) => op('delBuyer', p)
 export const updateBuyerAccount = (p: BuyerStatusParams) => op('updateBuyerAccount', p)

@@ -1,5 +1,7 @@
 // Market-order operations.
 import { op } from './operation'
+import type { Page } from '../envelope'
+import type { EvaluationRow } from '@/domain/market'
 import type { Id, MemberScope, Paging, Rec } from './types'
 
 export interface AddOrderParams {
@@ -46,4 +48,4 @@ export const payOrderImage1 = (p: OrderVoucherParams) => op('payOrderImage1', p)
 export const orderConfirmCompletion = (p: OrderIdParams) => op('orderConfirmCompletion', p)
 export const addOrderReason = (p: OrderReasonParams) => op('addOrderReason', p)
 export const orderAddComment = (p: OrderCommentParams) => op('orderAddComment', p)
-export const getComment = (p: ProductCommentsParams) => op('getComment', p)
+export const getComment = (p: ProductCommentsParams) => op<Page<EvaluationRow>>('getComment', p)

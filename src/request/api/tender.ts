@@ -2,6 +2,7 @@
 import { op } from './operation'
 import type { Page } from '../envelope'
 import type { TenderRow } from '@/domain/tender-row'
+import type { TenderRecord } from '@/domain/tender'
 import type { Id, MemberScope, Paging, Rec } from './types'
 
 export interface TenderListParams extends Paging { name: string }
@@ -45,7 +46,8 @@ export const getTenderList = (p: TenderListParams) => op<Page<TenderRow>>('getTe
 export const getTenderByMemberId = (p: MemberTendersParams) => op<Page<TenderRow>>('getTenderByMemberId', p)
 export const myTender = (p: MyTenderParams) => op<Page<TenderRow>>('myTender', p)
 export const myBidList = (p: MyBidListParams) => op<Page<TenderRow>>('myBidList', p)
-export const getTenderdetail = (p: TenderIdParams) => op('getTenderdetail', p)
+/** `data`: a one-element list. */
+export const getTenderdetail = (p: TenderIdParams) => op<TenderRecord[]>('getTenderdetail', p)
 export const getTenderOrderDetail = (p: TenderIdParams) => op('getTenderOrderDetail', p)
 export const getQuoteDetail = (p: TenderIdParams) => op('getQuoteDetail', p)
 export const getMemberQuoteDetail = (p: TenderIdParams) => op('getMemberQuoteDetail', p)
