@@ -89,7 +89,7 @@ export async function signOut(store: AppStore, opts: { imWaitMs?: number } = {})
   const wasInIm = store.imIslogin
   // a store built on the emptied storage holds the start values, so no field is forgotten here
   const scratch = createPinia()
-  const fresh = useAppStore(scratch).$state as unknown as Record<string, unknown>
+  const fresh = useAppStore(scratch).$state
   const values = Object.fromEntries(Object.entries(fresh).filter(([k]) => !APP_FIELDS.has(k)))
   scratch._e.stop()
   store.$patch((state) => Object.assign(state, values))

@@ -10,7 +10,7 @@ import { useSubmit } from './use-submit'
 export function useOwnGoods(fetch: (p: Paging & Record<string, unknown>) => Pending<unknown>, pullDown = false) {
   const list = usePagedList<ProductRecord>(fetch, { onShow: true, onReachBottom: true, onPullDownRefresh: pullDown })
   const shelf = useSubmit<unknown, ProductRecord>({
-    send: (row) => updateProduct(shelfBody(row, shelfAction(row.status).status) as Parameters<typeof updateProduct>[0]),
+    send: (row) => updateProduct(shelfBody(row, shelfAction(row.status).status)),
     notice: (_reply, row) => shelfAction(row.status).done,
     then: () => list.reload(),
   })

@@ -56,9 +56,20 @@ export interface OrderForEvaluation {
   productAmount?: unknown
 }
 
+/** `orderAddComment`'s body: `customerSid` holds the seller's member id; the seven levels come beside the text. */
+export interface OrderEvaluationBody {
+  productSid: unknown
+  customerSid: unknown
+  orderId: unknown
+  amount: unknown
+  content?: string
+  imgs?: string
+  [field: string]: unknown
+}
+
 /** The evaluation as sent: the order's product, seller and amount first, then the levels, the text and the photos joined. */
-export function orderEvaluationBody(order: OrderForEvaluation, e: Partial<Record<string, unknown>>) {
-  const body: Record<string, unknown> = {
+export function orderEvaluationBody(order: OrderForEvaluation, e: Partial<Record<string, unknown>>): OrderEvaluationBody {
+  const body: OrderEvaluationBody = {
     productSid: order.productSid,
     customerSid: order.sellMemberId,
     orderId: order.orderId,

@@ -7,6 +7,32 @@ import { pictureList } from './market'
 
 type Code = string | number
 
+/** What a product save or a shelf change sends: the record's own fields, its id and its shelf status. */
+export interface ProductSaveBody {
+  productSid: unknown
+  status: number
+  [field: string]: unknown
+}
+
+/** A shop application: the form's texts and the chosen period (months and price). */
+export interface ShopApplicationBody {
+  name?: string
+  main?: string
+  about?: string
+  contactName?: string
+  mobile?: string
+  month?: Code
+  shopPrice?: Code
+}
+
+/** A renewal: every field of the shop record as read, the shop id and the chosen period. */
+export interface RenewalBody {
+  shopId?: Code
+  month?: Code
+  shopPrice?: Code
+  [field: string]: unknown
+}
+
 /** `VisitorVisibility`: "游客公开"; every form starts with 1. */
 export const VISITOR_CHOICES = [
   { value: 0, text: '是' },
@@ -115,7 +141,7 @@ export function shopGoodsBody(d: ProductDraft, o: { shopId: Code; visitor: Visit
 }
 
 /** A shop good saved from its edit page: back on shelf. */
-export function shopGoodsUpdateBody(d: ProductDraft, o: { visitor: VisitorChoice; unit: Code }) {
+export function shopGoodsUpdateBody(d: ProductDraft, o: { visitor: VisitorChoice; unit: Code }): ProductSaveBody {
   return { ...edited(d), isOpen: o.visitor, unit: o.unit, productSid: d.objectSid, status: ON_SHELF }
 }
 
@@ -125,12 +151,12 @@ export function sellProductBody(d: ProductDraft, o: { memberId: Code; visitor: V
 }
 
 /** A sell product saved from its edit page: every field it came with, back on shelf. */
-export function sellProductUpdateBody(d: ProductDraft, visitor: VisitorChoice) {
+export function sellProductUpdateBody(d: ProductDraft, visitor: VisitorChoice): ProductSaveBody {
   return { ...edited(d), isOpen: visitor, productSid: d.objectSid, status: ON_SHELF }
 }
 
 /** A shelf change: a copy of the listed row with its new status. */
-export function shelfBody(row: ProductRecord, status: 0 | 1) {
+export function shelfBody(row: ProductRecord, status: 0 | 1): ProductSaveBody {
   return { ...row, status, productSid: row.objectSid }
 }
 
@@ -192,13 +218,13 @@ export function clampPeriod(index: number, periods: readonly unknown[]): number 
 export function applicationBody(
   r: { name?: string; main?: string; about?: string; contactName?: string; mobile?: string },
   period: ShopPeriod | undefined,
-) {
+): ShopApplicationBody | undefined {
   if (!period) return undefined
   return { name: r.name, main: r.main, about: r.about, contactName: r.contactName, mobile: r.mobile, month: period.keyy, shopPrice: period.valuee }
 }
 
 /** The renewal's body: every field of the shop record as read, the shop id and the chosen period. */
-export function renewalBody(record: Record<string, unknown>, shopId: Code, period: ShopPeriod | undefined) {
+export function renewalBody(record: Record<string, unknown>, shopId: Code, period: ShopPeriod | undefined): RenewalBody | undefined {
   if (!period) return undefined
   return { ...record, shopId, month: period.keyy, shopPrice: period.valuee }
 }

@@ -17,8 +17,8 @@ export const MATERIAL_ITEM_RULES: FormRules = {
   quality: { required: true, message: '请填写药材质量标准' },
 }
 
-/** The terms of a call for bids, held by its page. */
-export interface CallTerms {
+/** The terms of a call for bids, held by its page (a type, so the form checks may read it by field name). */
+export type CallTerms = {
   companyName: string
   buyerName: string
   deadlineDate: string
@@ -61,7 +61,7 @@ export type PublishProblem = { modal: string } | { notice: string; fields: strin
 /** What stops "立即提交": first a missing item, then any failing term. */
 export function publishProblem(item: MaterialItem, terms: CallTerms): PublishProblem {
   if (!item.name) return { modal: '请完善采购品种信息' }
-  const failed = formProblems(terms as unknown as Record<string, unknown>, CALL_TERMS_RULES)
+  const failed = formProblems(terms, CALL_TERMS_RULES)
   if (failed.length) return { notice: '请填写完整信息', fields: failed.map((f) => f.field) }
   return undefined
 }

@@ -73,7 +73,7 @@ export function useOrderMoves(hooks: MoveHooks) {
     if (b === 'voucher') return hooks.tenderVoucher?.((t ?? {}) as TenderRow)
     if (b === 'secondQuote' && hooks.secondQuote) return hooks.secondQuote()
     if (b === 'evaluate') hooks.startEvaluation?.()
-    const url = orderUrl(b, side, tenderId, t as TenderRecord | undefined)
+    const url = orderUrl(b, side, tenderId, t)
     if (url) void navigateTo(url)
   }
 

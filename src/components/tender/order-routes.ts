@@ -5,7 +5,7 @@ import { chatUrl } from '@/components/chat-url'
 import { TenderSide, type Side, type TenderRecord } from '@/domain/tender'
 import type { OrderButton } from '@/domain/tender-order'
 
-export function orderUrl(b: OrderButton, side: Side, tenderId: string, t: TenderRecord | undefined): RouteUrl | undefined {
+export function orderUrl(b: OrderButton, side: Side, tenderId: string, t: Pick<TenderRecord, 'tenderMemberId' | 'quoteMemberId' | 'deposit'> | undefined): RouteUrl | undefined {
   const other = side === TenderSide.bidder ? t?.tenderMemberId : t?.quoteMemberId
   switch (b) {
     case 'chat':

@@ -2,18 +2,12 @@
 import { op } from './operation'
 import type { Page } from '../envelope'
 import type { AddressRecord } from '@/domain/market'
-import type { Id, Rec } from './types'
+import type { Id } from './types'
 
 export interface MyAddressParams { memberSid: Id }
-export interface AddAddressParams {
-  memberSid: Id
-  recipient: string
-  mobile: string
-  location: string
-  address: string
-  isDefault: number
-}
-export interface EditAddressParams extends Rec { objectSid: Id }
+/** The address form's record as it stands (`isDefault` "0" the default, "1" not). */
+export type AddAddressParams = AddressRecord
+export interface EditAddressParams extends AddressRecord { objectSid: Id }
 export interface UpdateDefaultParams { addressId: Id }
 export interface DelAddressParams { ids: Id[] }
 

@@ -2,7 +2,8 @@
 import { op } from './operation'
 import type { Page } from '../envelope'
 import type { EvaluationRow } from '@/domain/market'
-import type { Id, MemberScope, Paging, Rec } from './types'
+import type { OrderEvaluationBody } from '@/domain/order-details'
+import type { Id, MemberScope, Paging } from './types'
 
 export interface AddOrderParams {
   status: number
@@ -21,19 +22,14 @@ export interface AddOrderParams {
   dealStatus: number
   productAmount: number | string
 }
-export interface PayOkParams { deposit: number | string; orderId: Id; dealStatus: number }
+/** `dealStatus` only when the order names how it is paid. */
+export interface PayOkParams { deposit: number | string; orderId: Id; dealStatus?: number }
 export interface OrderListParams extends Paging, MemberScope {}
 export interface OrderIdParams { orderId: Id }
 export interface OrderStatusParams { orderId: Id; status: number }
 export interface OrderVoucherParams { orderId: Id; payOrderImage: string }
 export interface OrderReasonParams { orderId: Id; exchangeReason: string; reasonDetail: string; status: number }
-/** `customerSid` holds the seller's member id; the evaluation fields come beside it. */
-export interface OrderCommentParams extends Rec {
-  productSid: Id
-  customerSid: Id
-  orderId: Id
-  amount: number | string
-}
+export type OrderCommentParams = OrderEvaluationBody
 export interface ProductCommentsParams { productSid: Id }
 
 /** `data` of the reply: the new order id. */

@@ -2,7 +2,7 @@
 import { op } from './operation'
 import type { Page } from '../envelope'
 import type { GoodsRow, ProductRecord, ShopRow } from '@/domain/market'
-import type { UnitItem } from '@/domain/products'
+import type { ProductSaveBody, UnitItem } from '@/domain/products'
 import type { Id, MemberScope, Paging, Rec } from './types'
 
 /** One of three sets: a goods search, a shop's goods, or a member's market goods. */
@@ -16,7 +16,7 @@ export interface MemberGoodsParams extends Paging { memberId: Id }
 export interface MemberScopeGoodsParams extends Paging, MemberScope {}
 export interface ProductIdParams { productId: Id }
 export interface ProductSidParams { productSid: Id }
-export interface UpdateProductParams extends Rec { productSid: Id; status: number }
+export type UpdateProductParams = ProductSaveBody
 export interface ProductIdsParams { productIds: Id[] }
 
 // the product record's fields that must not reach the debug log, should a record ever carry them

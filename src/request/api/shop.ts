@@ -1,22 +1,11 @@
 // Shop and market-category operations.
 import { op } from './operation'
-import type { Id, Rec } from './types'
+import type { RenewalBody, ShopApplicationBody } from '@/domain/products'
+import type { Id } from './types'
 
-export interface AddShopParams {
-  name: string
-  main: string
-  about: string
-  contactName: string
-  mobile: string
-  month: string | number
-  shopPrice: string | number
-}
+export type AddShopParams = ShopApplicationBody
 export interface ShopIdParams { shopId: Id }
-export interface RenewParams extends Rec {
-  shopId: Id
-  month: string | number
-  shopPrice: string | number
-}
+export type RenewParams = RenewalBody
 
 export const getDrugCatgory = () => op('getDrugCatgory')
 export const addShop = (p: AddShopParams) => op('addShop', p)

@@ -13,6 +13,31 @@ export interface RelaySocket {
   close(code?: number, reason?: string): void
 }
 
+/** The browser's WebSocket as the relay client uses it. */
+function browserSocket(url: string): RelaySocket {
+  const ws = new WebSocket(url)
+  const socket: RelaySocket = {
+    get readyState() {
+      return ws.readyState
+    },
+    onopen: null,
+    onmessage: null,
+    onclose: null,
+    onerror: null,
+    send: (data) => ws.send(data),
+    close: (code, reason) => ws.close(code, reason),
+  }
+  ws.onopen = (e) => socket.onopen?.(e)
+  ws.onmessage = (e) => socket.onmessage?.(e)
+  ws.onclose = (e) => socket.onclose?.(e)
+  ws.onerror = (e) => socket.onerror?.(e)
+  return socket
+}
+
+// the relay's replies as the client trusts them: a profile names its user, a stored message has its id
+const isProfile = (x: unknown): x is ImProfile => isRecord(x) && typeof x.userID === 'string'
+const isMessage = (x: unknown): x is ImMessage => isRecord(x) && typeof x.ID === 'string'
+
 export interface RelayOptions {
   /** the relay's ws:// or wss:// address */
   url: string
@@ -72,7 +97,7 @@ export class RelayImClient implements ImClient {
     opts: RelayOptions,
   ) {
     this.opts = {
-      createSocket: (url) => new WebSocket(url) as unknown as RelaySocket,
+      createSocket: browserSocket,
       requestTimeoutMs: 60_000,
       reconnectDelaysMs: [500, 1000, 2000, 5000, 10_000],
       ...opts,
@@ -335,14 +360,14 @@ export class RelayImClient implements ImClient {
 
   async getUserProfile(userID: string): Promise<ImProfile | undefined> {
     const data = await this.request('profile', { userID })
-    return isRecord(data) && typeof data.userID === 'string' ? (data as unknown as ImProfile) : undefined
+    return isProfile(data) ? data : undefined
   }
 
   async sendText(conversationID: string, text: string): Promise<ImMessage> {
     const clientMsgId = `${Date.now().toString(36)}-${(++this.seq).toString(36)}-${Math.random().toString(36).slice(2, 8)}`
     const data = await this.request('send', { conversationID, text, clientMsgId }, true)
-    if (!isRecord(data) || typeof data.ID !== 'string') throw new Error('发送失败')
-    return data as unknown as ImMessage
+    if (!isMessage(data)) throw new Error('发送失败')
+    return data
   }
 
   async setMessageRead(conversationID: string): Promise<void> {

@@ -5,7 +5,8 @@ import { HISTORY_PAGE, ImEvent, type ImClient, type ImConversation, type ImEvent
 type Handler = (e: { data?: unknown }) => void
 
 /** What the adapter uses of an SDK instance. */
-export interface ChatSdk {
+/** `M`: the SDK's message, made by `createTextMessage` and handed back to `sendMessage`. */
+export interface ChatSdk<M = unknown> {
   login(options: { userID: string; userSig: string }): Promise<unknown>
   logout(): Promise<unknown>
   on(eventName: string, handler: Handler): void
@@ -13,8 +14,8 @@ export interface ChatSdk {
   getConversationList(): Promise<unknown>
   getMessageList(options: { conversationID: string; nextReqMessageID?: string }): Promise<unknown>
   getUserProfile(options: { userIDList: string[] }): Promise<unknown>
-  createTextMessage(options: { to: string; conversationType: string; payload: { text: string } }): unknown
-  sendMessage(message: unknown): Promise<unknown>
+  createTextMessage(options: { to: string; conversationType: string; payload: { text: string } }): M
+  sendMessage(message: M): Promise<unknown>
   setMessageRead(options: { conversationID: string }): Promise<unknown>
   deleteConversation(conversationID: string): Promise<unknown>
   registerPlugin(plugins: Record<string, unknown>): void
@@ -224,8 +225,23 @@ export async function loadVendorClient(appId: string): Promise<VendorImClient> {
   const SDKAppID = Number(appId)
   if (!Number.isSafeInteger(SDKAppID) || SDKAppID <= 0) throw new Error(`the messaging application id is no number: ${appId}`)
   const { default: Chat } = await import('@tencentcloud/chat')
-  // typed by its own declarations but for the conversation type, an enum of the same texts
-  const sdk = Chat.create({ SDKAppID }) as unknown as ChatSdk
+  const chat = Chat.create({ SDKAppID })
+  // the SDK wants its own enum for the conversation type; the client only ever writes one-to-one
+  const sdk: ChatSdk<ReturnType<typeof chat.createTextMessage>> = {
+    login: (o) => chat.login(o),
+    logout: () => chat.logout(),
+    on: (name, handler) => chat.on(name, handler),
+    off: (name, handler) => chat.off(name, handler),
+    getConversationList: () => chat.getConversationList(),
+    getMessageList: (o) => chat.getMessageList(o),
+    getUserProfile: (o) => chat.getUserProfile(o),
+    createTextMessage: (o) => chat.createTextMessage({ ...o, conversationType: Chat.TYPES.CONV_C2C }),
+    sendMessage: (message) => chat.sendMessage(message),
+    setMessageRead: (o) => chat.setMessageRead(o),
+    deleteConversation: (id) => chat.deleteConversation(id),
+    registerPlugin: (plugins) => chat.registerPlugin(plugins),
+    setLogLevel: (level) => chat.setLogLevel(level),
+  }
   // the SDK's release level: its own notes, not every request
   sdk.setLogLevel?.(1)
   return new VendorImClient(appId, sdk)
