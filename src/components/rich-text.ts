@@ -1,5 +1,5 @@
 // Server HTML made safe to show: a narrow allowlist over DOMPurify, in one place.
-import DOMPurify, { type Config } from 'dompurify'
+import DOMPurify, { type Config, type WindowLike } from 'dompurify'
 import { settings } from '@/config/settings'
 
 const TAGS = [
@@ -39,6 +39,10 @@ type Purifier = ReturnType<typeof DOMPurify>
  * policy (a check that would log a violation for every handler, though none is ever attached to the page).
  * Undefined where such a frame does not parse as it should.
  */
+// the DOM constructors the purifier parses with, which a frame's window carries
+const WINDOW_PARTS = ['DocumentFragment', 'HTMLTemplateElement', 'Node', 'Element', 'NodeFilter', 'NamedNodeMap', 'HTMLFormElement', 'DOMParser'] as const
+const isWindowLike = (w: Window): w is Window & WindowLike => WINDOW_PARTS.every((part) => part in w)
+
 function inertPurifier(): Purifier | undefined {
   if (typeof document === 'undefined' || !document.body) return undefined
   const frame = document.createElement('iframe')
@@ -46,7 +50,7 @@ function inertPurifier(): Purifier | undefined {
   try {
     document.body.appendChild(frame)
     const w = frame.contentWindow
-    const p = w ? DOMPurify(w as unknown as Parameters<typeof DOMPurify>[0]) : undefined
+    const p = w && isWindowLike(w) ? DOMPurify(w) : undefined
     frame.remove()
     // the frame's documents still parse once it is gone, and the purifier works on them
     const probe = p?.isSupported ? p.sanitize('<b>ok</b><script>x()</script>', { RETURN_TRUSTED_TYPE: false }) : ''

@@ -33,7 +33,7 @@ export type OrderCommentParams = OrderEvaluationBody
 export interface ProductCommentsParams { productSid: Id }
 
 /** `data` of the reply: the new order id. */
-export const addOrder = (p: AddOrderParams) => op('addOrder', p)
+export const addOrder = (p: AddOrderParams) => op<string | number>('addOrder', p)
 export const payOk = (p: PayOkParams) => op('payOk', p)
 export const orderSellList = (p: OrderListParams) => op('orderSellList', p)
 export const orderBuyList = (p: OrderListParams) => op('orderBuyList', p)
