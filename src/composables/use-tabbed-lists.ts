@@ -16,8 +16,6 @@ export interface TabbedListsOptions {
   start?: number
   /** a tap on the label of the tab already shown loads it again */
   reselect?: boolean
-  /** before a tab is loaded on a tab change (a page's own bookkeeping) */
-  onChange?: (tab: number, from: number) => void
 }
 
 const whole = (s: TabSource): s is WholeLoad => typeof s === 'function'
@@ -26,7 +24,6 @@ export function useTabbedLists(sources: TabSource[], opts: TabbedListsOptions = 
   const timers = usePageTimers()
   const current = ref(opts.start ?? 0)
   const refreshing = ref(sources.map(() => false))
-  let shown = current.value
   let pulling = false
 
   /** Page 1 of a tab (the current one by default). */
@@ -37,11 +34,8 @@ export function useTabbedLists(sources: TabSource[], opts: TabbedListsOptions = 
   }
 
   function changed(tab: number): void {
-    const from = shown
-    shown = tab
-    const left = sources[from]
-    if (from !== tab && left && !whole(left)) left.drop()
-    opts.onChange?.(tab, from)
+    // the tabs out of sight join nothing that is still on its way
+    sources.forEach((s, i) => i !== tab && !whole(s) && s.drop())
     void load(tab)
   }
 
