@@ -25,6 +25,11 @@ test('a customer made core moves to "核心客户"; removed, it leaves the direc
   await row(0).tap()
   const details = frame(page, CUSTOMER)
   await expect(details.locator('.cdt-chip.on')).toHaveCount(0)
+  // the remark sheet opens ready for typing
+  await details.locator('.cdt-row', { hasText: '备注' }).tap()
+  await expect(page.locator('.cdt-popup .cdt-input')).toBeFocused()
+  await page.locator('.cdt-popup .cdt-close').tap()
+  await expect(page.locator('.cdt-popup')).toBeHidden()
   await details.locator('.cdt-chip', { hasText: '核心客户' }).tap()
   await expect(details.locator('.cdt-chip.on')).toHaveText('核心客户')
   await details.locator('.title-bar-back').tap()

@@ -64,6 +64,7 @@ test('an owner creates a sub-account, resets it, remarks it, disables it, looks 
   // reset: the new password signs in
   await list.locator('.buyer-row', { hasText: name }).locator('.buyer-reset').tap()
   await expect(page).toHaveURL(new RegExp(`${LIST}$`))
+  await expect(list.locator('.reset-password')).toBeFocused()
   await list.locator('.reset-password').fill('second-pass')
   await list.locator('.reset-again').fill('second-pass')
   await list.locator('.reset-confirm').tap()
@@ -73,6 +74,7 @@ test('an owner creates a sub-account, resets it, remarks it, disables it, looks 
   // remark: shown at once, and on the list after return
   let details = await openDetails(page, name)
   await details.locator('.buyer-remark').tap()
+  await expect(details.locator('.remark-input')).toBeFocused()
   await details.locator('.remark-input').fill('华东区采购')
   await details.locator('.remark-save').tap()
   await expect(page.getByRole('alert')).toHaveText(/备注成功/)

@@ -9,6 +9,8 @@ import FillInPopup from '@/pages/index/call-for-bids/parts/FillInPopup.vue'
 import QuotePopup from '@/pages/index/tender/tender-details/parts/QuotePopup.vue'
 import SecondQuotePopup from '@/pages/order/offer-infor/parts/SecondQuotePopup.vue'
 import SecondRoundPopup from '@/pages/order/bid-list/parts/SecondRoundPopup.vue'
+import RemarkPopup from '@/pages/mine/set/buyer-list/buyer-infor/parts/RemarkPopup.vue'
+import PasswordResetPopup from './PasswordResetPopup.vue'
 
 beforeEach(() => resetKit())
 enableAutoUnmount(afterEach)
@@ -27,6 +29,8 @@ describe('sheets with a field', () => {
     ['the quote sheet', QuotePopup, { sampleNeeded: false, busy: false, price: '', supply: '' }, 'input[placeholder="请输入报价金额"]'],
     ['the second-quote sheet', SecondQuotePopup, { amount: '' }, 'input'],
     ['the second-round sheet', SecondRoundPopup, { price: '', showPrices: false, busy: false }, 'input'],
+    ['a sub-account’s remark', RemarkPopup, { remark: '华东', running: false }, '.remark-input'],
+    ['a sub-account’s new password', PasswordResetPopup, { memberId: 1, placeholder: '新密码', placeholderAgain: '再次输入' }, '.reset-password'],
   ])('%s opens with the caret in its first field', async (_name, sheet, props, field) => {
     await opened(sheet, props)
     expect(document.activeElement).toBe(document.querySelector(field))
