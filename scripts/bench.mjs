@@ -33,6 +33,7 @@ import { ordersScroll } from './bench/orders.mjs'
 import { imDelivery } from './bench/im-delivery.mjs'
 import { ownGoodsPaging } from './bench/own-goods.mjs'
 import { shiftTenders, tenderDetailsShift } from './bench/tender-details-shift.mjs'
+import { frameGaps, gapFigures, pullToEnd } from './bench/frames.mjs'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
 const PORT = Number(process.env.BENCH_PORT ?? 4398)
@@ -376,33 +377,15 @@ async function profileScroll(browser, base, session) {
   await page.goto('./#/pages/index/drug-market/shop-list/member-infor/member-infor?id=1005')
   const list = page.locator('.tl-list[data-tab="0"]')
   await list.locator('.goods-card').first().waitFor()
-  for (let i = 0; i < 60 && (await list.locator('.goods-card').count()) < 200; i++) {
-    await list.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) }))
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(30)
-  }
+  await pullToEnd(page, list, async () => (await list.locator('.goods-card').count()) >= 200, { tries: 60, bursts: 1, pause: 30 })
   await list.evaluate((el) => el.scrollTo({ top: 0 }))
   await page.waitForTimeout(300)
   // 30 px a frame from top to bottom, as a steady finger; the gaps between frames tell the smoothness
-  const gaps = await list.evaluate(
-    (el) =>
-      new Promise((done) => {
-        const out = []
-        let last = performance.now()
-        const step = (t) => {
-          out.push(t - last)
-          last = t
-          el.scrollTop += 30
-          if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) requestAnimationFrame(step)
-          else done(out.slice(1))
-        }
-        requestAnimationFrame(step)
-      }),
-  )
+  const gaps = await frameGaps(list)
   const rows = await list.locator('.goods-card').count()
   await context.close()
-  const sorted = [...gaps].sort((a, b) => a - b)
-  return { rows, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, worst: sorted[sorted.length - 1] ?? 0, frames: gaps.length }
+  const { p95, worst, frames } = gapFigures(gaps)
+  return { rows, p95, worst, frames }
 }
 
 // own tenders, 200 running cards in 20 pages: the next pages asked for one at a time while the
@@ -426,14 +409,7 @@ async function ownTenders(browser, base, session) {
   await page.goto('./#/pages/mine/my-purchase/my-purchase')
   const list = page.locator('.tl-list[data-tab="0"]')
   await list.locator('.own-tender').first().waitFor()
-  for (let i = 0; i < 200 && (await list.locator('.own-tender').count()) < 200; i++) {
-    // up a little and down again, several times while a page is on its way
-    for (let k = 0; k < 3; k++) {
-      await list.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) }))
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    }
-    await page.waitForTimeout(20)
-  }
+  await pullToEnd(page, list, async () => (await list.locator('.own-tender').count()) >= 200, { tries: 200, bursts: 3, pause: 20 })
   const rows = await list.locator('.own-tender').count()
   await list.evaluate((el) => el.scrollTo({ top: 0 }))
   await page.waitForTimeout(1500)
@@ -442,25 +418,10 @@ async function ownTenders(browser, base, session) {
   const a = await metric()
   await page.waitForTimeout(5000)
   const b = await metric()
-  const gaps = await list.evaluate(
-    (el) =>
-      new Promise((done) => {
-        const out = []
-        let last = performance.now()
-        const step = (t) => {
-          out.push(t - last)
-          last = t
-          el.scrollTop += 30
-          if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) requestAnimationFrame(step)
-          else done(out.slice(1))
-        }
-        requestAnimationFrame(step)
-      }),
-  )
+  const gaps = await frameGaps(list)
   await context.close()
-  const sorted = [...gaps].sort((x, y) => x - y)
   const span = b.Timestamp - a.Timestamp
-  return { rows, most, asked, script: ((b.ScriptDuration - a.ScriptDuration) * 1000) / span, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0 }
+  return { rows, most, asked, script: ((b.ScriptDuration - a.ScriptDuration) * 1000) / span, p95: gapFigures(gaps).p95 }
 }
 
 // the feed's posts tab with 200 posts (20 pages of 10, with pictures), scrolled to the end at 4× CPU slow-down

@@ -3,6 +3,8 @@
 // several times while a page is on its way), then scrolls it through from the top; the gaps between
 // frames tell the smoothness, the list requests how the bursts were taken.
 
+import { frameGaps, gapFigures, pullToEnd } from './frames.mjs'
+
 const TAB = '/pages/order/order'
 const LIST = 'front/tender/memberInvitation'
 
@@ -33,43 +35,19 @@ export async function ordersScroll(browser, base, session, { newPage, log }) {
   await rows.first().waitFor({ timeout: 20_000 })
   await page.waitForTimeout(500)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  for (let i = 0; i < 300 && (await rows.count()) < 200; i++) {
-    for (let k = 0; k < 3; k++) {
-      await list.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) }))
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    }
-    await page.waitForTimeout(30)
-  }
+  await pullToEnd(page, list, async () => (await rows.count()) >= 200, { tries: 300, bursts: 3, pause: 30 })
   const shown = await rows.count()
   await list.evaluate((el) => el.scrollTo({ top: 0 }))
   await page.waitForTimeout(1500)
   // 30 px a frame from top to bottom, as a steady finger, with the countdowns ticking
-  const gaps = await list.evaluate(
-    (el) =>
-      new Promise((finish) => {
-        const out = []
-        let last = performance.now()
-        const step = (t) => {
-          out.push(t - last)
-          last = t
-          el.scrollTop += 30
-          if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) requestAnimationFrame(step)
-          else finish(out.slice(1))
-        }
-        requestAnimationFrame(step)
-      }),
-  )
+  const gaps = await frameGaps(list)
   const counting = await list.locator('.or-time', { hasText: '剩余' }).count()
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await context.close()
-  const sorted = [...gaps].sort((a, b) => a - b)
   return {
     rows: shown,
     counting,
-    worst: sorted[sorted.length - 1] ?? 0,
-    p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
-    frames: gaps.length,
-    over: gaps.filter((g) => g > 50).length,
+    ...gapFigures(gaps),
     perPage: Math.max(0, ...perPage.values()),
     most,
     pages: perPage.size,

@@ -1,6 +1,8 @@
 // The own shop's goods ("药市") of 孙雅琴, 200 goods more on the test server: paged in tens at the bottom
 // while a finger reaches it again and again, every reply held back 60 ms; then frame gaps while a
 // steady finger scrolls the whole list.
+import { frameGaps, gapFigures, pullToEnd } from './frames.mjs'
+
 const OWNER = { mobile: '13800000006', password: 'demo1234' }
 const ROUTE = '/pages/index/drug-market/shop-list/my-goods/my-goods'
 const LIST_OP = '/vela/front/product/getProductByMemberShop'
@@ -40,36 +42,15 @@ export async function ownGoodsPaging(browser, base, newPage) {
   const rows = frame.locator('.og-row')
   await rows.first().waitFor({ timeout: 20_000 })
   const t0 = Date.now()
-  for (let i = 0; i < 400 && (total === 0 || (await rows.count()) < total); i++) {
-    // up a little and down again, several times while a page is on its way
-    for (let k = 0; k < 3; k++) {
-      await frame.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) }))
-      await frame.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    }
-    await page.waitForTimeout(20)
-  }
+  await pullToEnd(page, frame, async () => total > 0 && (await rows.count()) >= total, { tries: 400, bursts: 3, pause: 20 })
   const seconds = (Date.now() - t0) / 1000
   const shown = await rows.count()
   await frame.evaluate((el) => el.scrollTo({ top: 0 }))
   await page.waitForTimeout(500)
   // 30 px a frame from top to bottom, as a steady finger; the gaps between frames tell the smoothness
-  const gaps = await frame.evaluate(
-    (el) =>
-      new Promise((done) => {
-        const out = []
-        let last = performance.now()
-        const step = (t) => {
-          out.push(t - last)
-          last = t
-          el.scrollTop += 30
-          if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) requestAnimationFrame(step)
-          else done(out.slice(1))
-        }
-        requestAnimationFrame(step)
-      }),
-  )
+  const gaps = await frameGaps(frame)
   await context.close()
-  const sorted = [...gaps].sort((a, b) => a - b)
+  const { p95, worst } = gapFigures(gaps)
   return {
     total,
     rows: shown,
@@ -77,7 +58,7 @@ export async function ownGoodsPaging(browser, base, newPage) {
     twice: pages.length - new Set(pages).size,
     most,
     seconds,
-    p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
-    worst: sorted[sorted.length - 1] ?? 0,
+    p95,
+    worst,
   }
 }

@@ -255,6 +255,6 @@ describe('sub-account details', () => {
   it('opened without a record shows nothing to act on and sends nothing', async () => {
     const p = await details('')
     expect(p.wrapper.find('.buyer-title').text()).toBe('采购员详情')
-    expect(p.wrapper.findAll('button').map((b) => b.classes()[0])).toEqual(['buyer-back'])
+    expect(p.wrapper.findAll('button').map((b) => b.attributes('aria-label'))).toEqual(['返回'])
   })
 })
