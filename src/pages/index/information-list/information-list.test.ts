@@ -83,7 +83,7 @@ describe('the feed', () => {
 
   it('a search holds for the other tab, which starts again at page 1', async () => {
     const { wrapper } = await open('0')
-    await wrapper.find('.feed-input').setValue('当归')
+    await wrapper.find('.feed-search input').setValue('当归')
     await wrapper.find('.feed-search').trigger('submit')
     await flush()
     expect(api.informationList).toHaveBeenLastCalledWith({ pageNum: 1, pageSize: 10, title: '当归' })
