@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { startApp } from './startup'
 import { startHistory } from '@/kit/history'
+import { trackPresses } from '@/kit/pressed'
 import '@/kit/theme.css'
 import '@/kit/base.css'
 
@@ -11,3 +12,4 @@ app.use(createPinia())
 startApp()
 app.mount('#app')
 startHistory()
+trackPresses()
