@@ -6,12 +6,24 @@ import { frame, signIn } from './support/phone'
 const MEMBER = '13800000003'
 const opacity = (el: Locator) => el.evaluate((e) => getComputedStyle(e).opacity)
 
-async function touch(page: Page, el: Locator, type: 'touchStart' | 'touchMove' | 'touchEnd', dy = 0): Promise<void> {
-  const box = (await el.boundingBox())!
+/** A finger on the page's touch screen, held where it is put down until it lifts. */
+async function finger(page: Page) {
   const cdp = await page.context().newCDPSession(page)
-  const touchPoints = type === 'touchEnd' ? [] : [{ x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 20) + dy }]
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints })
-  await cdp.detach()
+  let at = { x: 0, y: 0 }
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [at] })
+  return {
+    async down(el: Locator) {
+      const box = (await el.boundingBox())!
+      at = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 20) }
+      await send('touchStart')
+    },
+    async move(dy: number) {
+      at = { x: at.x, y: at.y + dy }
+      await send('touchMove')
+    },
+    up: () => send('touchEnd'),
+  }
 }
 
 async function open(page: Page, route: string): Promise<Locator> {
@@ -27,7 +39,7 @@ test.beforeEach(async ({ page, request }) => {
 })
 
 const CONTROLS: [string, string, (own: Locator) => Locator][] = [
-  ['a home entry', '/pages/index/index', (own) => own.getByRole('button', { name: '药市' })],
+  ['a home entry', '/pages/index/index', (own) => own.locator('.home-entry', { hasText: '药市' })],
   ['a tender card', '/pages/index/tender/tender', (own) => own.locator('.onegoods').first()],
   ['an order row', '/pages/order/order', (own) => own.locator('.order-row').first()],
   ['a grid cell of the mine tab', '/pages/mine/mine', (own) => own.locator('.mine-entry').first()],
@@ -38,11 +50,12 @@ for (const [what, route, find] of CONTROLS) {
     const control = find(await open(page, route))
     await expect(control).toBeVisible()
     const resting = await opacity(control)
-    await touch(page, control, 'touchStart')
+    const f = await finger(page)
+    await f.down(control)
     await expect.poll(() => opacity(control)).not.toBe(resting)
     // the press does not spread to the page around it
     await expect.poll(() => opacity(page.locator('.page-frame:visible'))).toBe('1')
-    await touch(page, control, 'touchEnd')
+    await f.up()
     await expect.poll(() => opacity(control)).toBe(resting)
   })
 }
@@ -51,17 +64,19 @@ test('a button inside an order row is pressed alone, not the row around it', asy
   const own = await open(page, '/pages/order/order')
   const row = own.locator('.order-row').first()
   const button = row.locator('.or-btn').first()
-  await touch(page, button, 'touchStart')
+  const f = await finger(page)
+  await f.down(button)
   await expect.poll(() => opacity(button)).not.toBe('1')
   expect(await opacity(row)).toBe('1')
-  await touch(page, button, 'touchEnd')
+  await f.up()
 })
 
 test('a finger that starts a scroll on a card lets the card go', async ({ page }) => {
   const card = (await open(page, '/pages/index/tender/tender')).locator('.onegoods').first()
-  await touch(page, card, 'touchStart')
+  const f = await finger(page)
+  await f.down(card)
   await expect.poll(() => opacity(card)).not.toBe('1')
-  await touch(page, card, 'touchMove', -30)
+  await f.move(-30)
   await expect.poll(() => opacity(card)).toBe('1')
-  await touch(page, card, 'touchEnd')
+  await f.up()
 })
