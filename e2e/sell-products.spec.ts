@@ -54,9 +54,13 @@ test('a sell product published from the board without a category is taken off th
 
   await row.getByRole('button', { name: '下架' }).tap()
   await expect(row).toHaveClass(/\boff\b/)
-  await row.getByRole('button', { name: '编辑' }).tap()
   const edit = frame(page, EDIT)
-  await expect(edit.getByLabel('药材名称')).toHaveValue(name)
+  // the row sits at the end of a long list, where the next page may still be coming in and push it down
+  // under the finger: tap again if that tap landed on a row that moved
+  await expect(async () => {
+    if (await list.isVisible()) await row.getByRole('button', { name: '编辑' }).tap()
+    await expect(edit.getByLabel('药材名称')).toHaveValue(name, { timeout: 3000 })
+  }).toPass({ timeout: 20_000 })
   await edit.getByLabel('价格').fill('10')
   await edit.getByRole('button', { name: '确定发布' }).tap()
   await expect(notice(page)).toHaveText('修改成功')
