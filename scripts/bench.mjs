@@ -4,14 +4,14 @@
 // dist/, or uses a running one at BENCH_URL (e.g. http://127.0.0.1:5173/). Chromium comes from
 // CHROMIUM_PATH or /usr/bin/chromium. BENCH_RUNS (5, at least 5) repeats each measurement; medians are shown.
 // BENCH_ONLY=orders runs only the orders tab's measurement; BENCH_ONLY=address-book only the address book's;
-// BENCH_ONLY=tender-details only the tender details' layout shift.
+// BENCH_ONLY=tender-details only the tender details' layout shift; BENCH_ONLY=taps only the taps beside their baseline.
 //
 // Measured with a Pixel 5 window, DevTools metrics over CDP:
 //   - bytes over the wire for each page (every response as sent, compressed, headers included), and the gzip
 //     JS and CSS bytes it loads (bodies gzipped here, whatever the server sends);
 //   - navigation → first contentful paint, and → the page's content shown
 //     (start: the picture drawn with its skip control; home: the tender cards drawn), also at 400 kbit/s;
-//   - tap (finger lifted) → next frame when a tap opens another page, at 4× CPU slow-down, each beside a
+//   - tap (finger lifted) → next frame when a tap opens another page (and the tab bar's 订单, first and again), at 4× CPU slow-down, each beside a
 //     baseline of the same run: the bell's tap opening an empty page (its page file answered by an empty one);
 //   - the feed's posts tab with 200 posts: script time while it is scrolled to the end at 4× CPU slow-down;
 //   - the address book with 200 friends and the chat screen with 500 messages scrolled at 4× CPU (bench/messaging.mjs);
@@ -22,13 +22,14 @@
 //   - tender details opened alone on three open calls at 4× CPU: the layout shift while the call arrives
 //     (layout-shift entries, shifts after input left out; bench/tender-details-shift.mjs);
 //   - the orders tab's "招标" with the test server's 200 rows (100 counting down), pulled to the end in bursts
-//     and scrolled through at 4× CPU slow-down: the worst frame gap, and the list requests per page (bench/orders.mjs).
+//     and scrolled through at 4× CPU slow-down: the worst frame gap beside an empty page as tall scrolled the same way
+//     right after it, and the list requests per page (bench/orders.mjs).
 import { spawn } from 'node:child_process'
 import { existsSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium, devices } from '@playwright/test'
 import { BUDGET, kb, sizeReport } from './size-report.mjs'
-import { messagingBench, messagingLines } from './bench/messaging.mjs'
+import { emptyScroll, messagingBench, messagingLines } from './bench/messaging.mjs'
 import { ordersScroll } from './bench/orders.mjs'
 import { imDelivery } from './bench/im-delivery.mjs'
 import { ownGoodsPaging } from './bench/own-goods.mjs'
@@ -48,6 +49,8 @@ const ms = (n) => `${n.toFixed(1)} ms`
 const HOME = '/pages/index/index'
 const HOME_FRAME = `.page-frame[data-route="${HOME}"]`
 const EMPTY_ROUTE = '/pages/mine/message-list/message-list'
+const ORDERS_ROUTE = '/pages/order/order'
+const TAB_ORDERS = '.tab-bar .tab-item:has-text("订单")'
 const log = (text) => process.env.BENCH_VERBOSE && console.error('[bench] ' + text)
 
 async function waitFor(url, timeoutMs) {
@@ -193,7 +196,7 @@ const TAP_PROBE = `
     const up = (e) => { if (t0 === undefined) t0 = e.timeStamp };
     for (const n of ['pointerup', 'touchend', 'mouseup']) document.addEventListener(n, up, { capture: true, once: true });
     const target = window.__tapTarget;
-    const shown = () => { const f = document.querySelector('.page-frame[data-route="' + target + '"]'); return !!f && getComputedStyle(f).display !== 'none' };
+    const shown = () => { const f = document.querySelector('.page-frame[data-route="' + target + '"]'); if (!f) return false; const c = getComputedStyle(f); return c.display !== 'none' && c.visibility !== 'hidden' };
     const poll = () => {
       // in the first frame that holds the new page: a message posted from its rAF arrives after its paint
       if (t0 !== undefined && shown()) {
@@ -251,7 +254,7 @@ function pageChunks(name) {
 const EMPTY_PAGE = 'export default { name: "EmptyPage", render: () => null }\n'
 
 async function tapRuns(browser, base, session) {
-  const t = { baseline: [], skip: [], entry: [], card: [] }
+  const t = { baseline: [], skip: [], entry: [], card: [], ordersFirst: [], ordersAgain: [] }
   const empty = pageChunks(EMPTY_ROUTE.split('/').pop())
   for (let i = 0; i < RUNS; i++) {
     const { context, page, cdp } = await newPage(browser, base, session)
@@ -275,6 +278,12 @@ async function tapRuns(browser, base, session) {
       t.entry.push(await tapToFrame(page, `${HOME_FRAME} .home-entry:has-text("药市")`, '/pages/index/drug-market/drug-market'))
       await backHome(page)
       t.card.push(await tapToFrame(page, `${HOME_FRAME} .onegoods`, '/pages/index/tender/tender-details/tender-details'))
+      await backHome(page)
+      // the tab bar's 订单: opened the first time, then again with its lists kept
+      ;(k ? t.ordersAgain : t.ordersFirst).push(await tapToFrame(page, TAB_ORDERS, ORDERS_ROUTE))
+      await page.locator(`.page-frame[data-route="${ORDERS_ROUTE}"] .tl-list`).first().waitFor({ timeout: 20_000 })
+      await page.waitForTimeout(1500)
+      await page.locator('.tab-bar .tab-item').first().tap()
       await backHome(page)
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
@@ -480,18 +489,41 @@ function line(name, value, budget, ok) {
   console.log(`${mark} ${name.padEnd(56)} ${value.padStart(10)}${budget ? `   budget ${budget}` : ''}`)
 }
 
+function tapLines(taps) {
+  console.log('Taps, finger lifted → next frame with the new page (4× CPU), medians (n taps), beside the baseline:')
+  const b = taps.baseline.median
+  // the budget is a ratio to the empty page's tap of the same run, so a loaded machine moves both
+  const tap = (name, x) => line(`${name} (${x.n})  × ${(x.median / b).toFixed(2)} of the baseline`, ms(x.median), '1.3 ×', x.median <= 1.3 * b)
+  line(`baseline: tap the bell → an empty page of the kit (${taps.baseline.n})`, ms(b))
+  tap('tap skip → home page', taps.skip)
+  tap('tap "药市" → its frame', taps.entry)
+  tap('tap tender card → details', taps.card)
+  tap('tap tab 订单, first open → its frame', taps.ordersFirst)
+  tap('tap tab 订单 again (lists kept) → its frame', taps.ordersAgain)
+}
+
 async function ordersLines(server, browser, session) {
   const m = (list, k) => median(list.map((x) => x[k]))
   const orders = []
+  const empty = []
   for (let i = 0; i < RUNS; i++) {
     const o = await ordersScroll(browser, server.base, session, { newPage, log })
     log(`orders run ${i + 1}: worst ${ms(o.worst)}, p95 ${ms(o.p95)}, over 50 ms ${o.over} of ${o.frames}`)
     orders.push(o)
+    // right after it, in the same window of the machine's load: an empty page as tall, scrolled the same way
+    const e = await emptyScroll(browser, server.base, newPage, o.height)
+    log(`  baseline: worst ${ms(e.worst)}, p95 ${ms(e.p95)}`)
+    empty.push(e)
   }
   const ow = m(orders, 'worst')
+  const ew = m(empty, 'worst')
   line(`orders tab, ${m(orders, 'rows')} rows (${m(orders, 'counting')} counting) at 4× CPU: worst frame`, ms(ow), '50 ms', ow <= 50)
   line('orders tab scrolled: frame gap p95', ms(m(orders, 'p95')))
   line(`orders tab scrolled: frames over 50 ms (of ${m(orders, 'frames')})`, String(m(orders, 'over')))
+  line('baseline: an empty page as tall, scrolled the same way: worst frame', ms(ew))
+  line('baseline: frame gap p95', ms(m(empty, 'p95')))
+  line(`baseline: frames over 50 ms (of ${m(empty, 'frames')})`, String(m(empty, 'over')))
+  line(`orders tab against the baseline: worst frame × ${(ow / ew).toFixed(2)}, p95 × ${(m(orders, 'p95') / m(empty, 'p95')).toFixed(2)}`, '')
   const op = Math.max(...orders.map((x) => x.perPage))
   line(`orders tab, reach-bottom bursts: requests per page (${m(orders, 'pages')} pages)`, String(op), '1', op === 1)
   line('orders tab: list requests at once', String(Math.max(...orders.map((x) => x.most))), '1', orders.every((x) => x.most === 1))
@@ -522,6 +554,10 @@ async function main() {
     if (process.env.BENCH_ONLY === 'address-book') {
       console.log(`\nHerbora bench — ${server.base}, ${RUNS} run(s), medians\n`)
       return messagingLines(await messagingBench({ browser, base: server.base, newPage, runs: RUNS, log, bookOnly: true }), { line, median, ms })
+    }
+    if (process.env.BENCH_ONLY === 'taps') {
+      console.log(`\nHerbora bench — ${server.base}, ${RUNS} run(s), medians\n`)
+      return tapLines(await tapRuns(browser, server.base, session))
     }
     if (process.env.BENCH_ONLY === 'tender-details') {
       console.log(`\nHerbora bench — ${server.base}, ${RUNS} run(s), medians\n`)
@@ -572,13 +608,7 @@ async function main() {
     line('home page: navigation → tender cards shown', ms(m(home, 'content')))
     line('start page at 400 kbit/s: → first contentful paint', ms(m(slowStart, 'fcp')))
     line('start page at 400 kbit/s: → picture and skip shown', ms(m(slowStart, 'content')))
-    console.log('Taps, finger lifted → next frame with the new page (4× CPU), medians (n taps), beside the baseline:')
-    const b = taps.baseline.median
-    const tap = (name, x) => line(`${name} (${x.n})  × ${(x.median / b).toFixed(2)} of the baseline`, ms(x.median), '50 ms', x.median <= 50)
-    line(`baseline: tap the bell → an empty page of the kit (${taps.baseline.n})`, ms(b))
-    tap('tap skip → home page', taps.skip)
-    tap('tap "药市" → its frame', taps.entry)
-    tap('tap tender card → details', taps.card)
+    tapLines(taps)
     const c = m(cards, 'script')
     const n = m(none, 'script')
     line('home, 500 cards counting: script per second', ms(c), '2 ms', c <= 2)

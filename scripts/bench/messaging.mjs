@@ -74,6 +74,7 @@ async function scrollAt4x(page, cdp, down, rowSelector, rows) {
   return {
     rows: r.rows,
     frames: sorted.length,
+    over: sorted.filter((g) => g > 50).length,
     p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
     worst: sorted[sorted.length - 1] ?? 0,
     long: long.length,
@@ -96,8 +97,9 @@ async function addressBook(browser, base, seeded, newPage) {
   return { ...r, height }
 }
 
-// the baseline of the same run: an empty scroller as tall as the address book, scrolled the same way
-async function emptyScroll(browser, base, newPage, height) {
+// the baseline of the same run: an empty scroller as tall as the list measured, scrolled the same way
+// (the orders tab's measurement uses it too)
+export async function emptyScroll(browser, base, newPage, height) {
   const { context, page, cdp } = await newPage(browser, base, undefined, false)
   await page.goto('about:blank')
   await page.setContent(`<div style="position:fixed;inset:0;overflow-y:auto"><div class="bench-empty" style="height:${height}px"></div></div>`)

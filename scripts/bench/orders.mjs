@@ -42,12 +42,14 @@ export async function ordersScroll(browser, base, session, { newPage, log }) {
   // 30 px a frame from top to bottom, as a steady finger, with the countdowns ticking
   const gaps = await frameGaps(list)
   const counting = await list.locator('.or-time', { hasText: '剩余' }).count()
+  const height = await list.evaluate((el) => el.scrollHeight)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await context.close()
   return {
     rows: shown,
     counting,
     ...gapFigures(gaps),
+    height,
     perPage: Math.max(0, ...perPage.values()),
     most,
     pages: perPage.size,
