@@ -65,6 +65,20 @@ describe('chat tab', () => {
     expect(page.wrapper.findAll('.one-message')).toHaveLength(0)
     expect(await im.getConversationList()).toEqual([])
   })
+  it('on a reload says nothing of an empty list until its messaging sign-in has ended', async () => {
+    const fresh = new LocalImClient('')
+    setImClient(fresh)
+    useAppStore().imIslogin = false
+    let sign: (sig: string) => void = () => undefined
+    api.getUserSig.mockImplementation(() => new Promise((resolve) => (sign = resolve)))
+    const page = mountPage(ChatTab, { route: '/pages/message/message' })
+    await flush()
+    expect(page.wrapper.find('.list-note').exists()).toBe(false)
+    sign('sig-1001')
+    await flush(10)
+    expect(page.wrapper.find('.list-note').text()).toBe('暂无聊天')
+  })
+
   it('says so when there is no conversation and no post of a friend, and only once the answer has come', async () => {
     const page = mountPage(ChatTab, { route: '/pages/message/message' })
     const notes = () => page.wrapper.findAll('.list-note').map((n) => n.text())
