@@ -1,4 +1,5 @@
 import { getCurrentInstance } from 'vue'
+import type { RouteQueries } from '@/config/route-queries'
 import { usePage, type Hook, type HookName, type Query } from './page-context'
 import { topPage } from './router'
 
@@ -12,7 +13,11 @@ function register<T>(name: HookName, fn: (arg: T) => void): void {
 }
 
 /** Runs once when the page opens, with its query values decoded. */
-export const onLoad = (fn: (query: Query) => void) => register('load', fn)
+/** The query a page reads: its route's own keys (`RouteQueries`), each a decoded text or absent. */
+export type QueryRead<P extends keyof RouteQueries | undefined> = P extends keyof RouteQueries ? { [K in keyof RouteQueries[P]]?: string } : Query
+
+/** `P`: the page's route, so the query holds its keys only; without it, any key reads as text. */
+export const onLoad = <P extends keyof RouteQueries | undefined = undefined>(fn: (query: QueryRead<P>) => void) => register('load', fn)
 export const onShow = (fn: () => void) => register('show', fn)
 export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildUrl, parseUrl } from './url'
+import { buildUrl, parseUrl, urlWith } from './url'
 
 const PAGE = '/pages/index/search/search'
 
@@ -12,13 +12,14 @@ describe('buildUrl', () => {
     ['spaces', ' a b ', '%20a%20b%20'],
     ['"?" and "%"', '50%?', '50%25%3F'],
   ])('encodes %s so the value arrives whole', (_what, value, encoded) => {
-    const url = buildUrl(PAGE, { name: value, type: 1 })
+    const url = urlWith(PAGE, { name: value, type: 1 })
     expect(url).toBe(`${PAGE}?name=${encoded}&type=1`)
     expect(parseUrl(url)).toEqual({ path: PAGE, query: { name: value, type: '1' } })
   })
 
   it('leaves out absent values and gives the bare path without any', () => {
-    expect(buildUrl(PAGE, { a: undefined, b: null })).toBe(PAGE)
-    expect(buildUrl(PAGE, { a: 0, b: '' })).toBe(`${PAGE}?a=0&b=`)
+    expect(urlWith(PAGE, { a: undefined, b: null })).toBe(PAGE)
+    expect(urlWith(PAGE, { a: 0, b: '' })).toBe(`${PAGE}?a=0&b=`)
+    expect(buildUrl(PAGE)).toBe(PAGE)
   })
 })

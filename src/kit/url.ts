@@ -1,4 +1,5 @@
 import type { RoutePath, RouteUrl } from '@/config/routes'
+import type { QueryIn } from '@/config/route-queries'
 import type { Query } from './page-context'
 
 export interface ParsedUrl {
@@ -31,10 +32,15 @@ export function parseUrl(url: string): ParsedUrl {
   return { path, query }
 }
 
-/** Builds a url from a route path and values, encoding each value; absent values are left out. */
-export function buildUrl(path: RoutePath, query: Record<string, unknown> = {}): RouteUrl {
+/** A route path with values, each encoded; absent values are left out. `buildUrl` checks the keys first. */
+export function urlWith(path: RoutePath, query: Record<string, unknown>): RouteUrl {
   const parts = Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
   return parts.length ? `${path}?${parts.join('&')}` : path
+}
+
+/** Builds a url from a route path and its query keys (`RouteQueries` in src/config/route-queries.ts). */
+export function buildUrl<P extends RoutePath>(path: P, query?: QueryIn<P>): RouteUrl {
+  return urlWith(path, query ?? {})
 }
