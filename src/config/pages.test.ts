@@ -24,10 +24,12 @@ async function fresh() {
 }
 
 describe('page loading', () => {
-  it('loads the entry page without fetching the page map', async () => {
+  it.each([
+    ['/pages/start/start', 'start'],
+    ['/pages/index/index', 'index'],
+  ])('loads %s without fetching the page map', async (route, name) => {
     const { loadPage } = await fresh()
-    const start = await loadPage('/pages/start/start')
-    expect(start).toMatchObject({ __name: 'start' })
+    expect(await loadPage(route)).toMatchObject({ __name: name })
     expect(map.fetched).toBe(0)
   })
 

@@ -7,8 +7,9 @@ export function pageFile(route: string): string {
   return `../pages${route.replace(/^\/pages/, '')}.vue`
 }
 
-// The entry page is the first screen: it loads without the page map.
-const entryLoaders = import.meta.glob<{ default: Component }>('../pages/start/start.vue')
+// The entry page is the first screen and home the page after it: both load without the page map, which
+// comes only when a page beyond them is wanted.
+const entryLoaders = import.meta.glob<{ default: Component }>(['../pages/start/start.vue', '../pages/index/index.vue'])
 
 let map: Promise<Record<string, Loader>> | undefined
 function pageMap(): Promise<Record<string, Loader>> {
