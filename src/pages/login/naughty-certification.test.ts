@@ -7,15 +7,8 @@ import IdentityForm from './identity-infor/identity-infor.vue'
 import * as api from '@/request/api'
 import { strings, MOBILE, pictures, watchCrashes, open, bodies, tap } from '../../../tests/naughty-forms'
 
-vi.mock('@/request/api', () => ({
-  codeLogin: vi.fn(),
-  login: vi.fn(),
-  setPwd: vi.fn(),
-  findPwd: vi.fn(),
-  sendCode: vi.fn(),
-  uploadAuth: vi.fn(),
-  updateMember: vi.fn(),
-}))
+// the operations these forms send
+vi.mock('@/request/api', () => ({ uploadAuth: vi.fn(), sendCode: vi.fn() }))
 
 watchCrashes()
 

@@ -6,15 +6,8 @@ import FinePassword from './fine-password/fine-password.vue'
 import * as api from '@/request/api'
 import { strings, MOBILE, watchCrashes, open, bodies, tap } from '../../../tests/naughty-forms'
 
-vi.mock('@/request/api', () => ({
-  codeLogin: vi.fn(),
-  login: vi.fn(),
-  setPwd: vi.fn(),
-  findPwd: vi.fn(),
-  sendCode: vi.fn(),
-  uploadAuth: vi.fn(),
-  updateMember: vi.fn(),
-}))
+// the operations these forms send
+vi.mock('@/request/api', () => ({ setPwd: vi.fn(), findPwd: vi.fn(), sendCode: vi.fn() }))
 
 watchCrashes()
 

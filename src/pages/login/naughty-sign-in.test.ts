@@ -5,15 +5,8 @@ import PasswordLogin from './password-login/password-login.vue'
 import * as api from '@/request/api'
 import { strings, MOBILE, watchCrashes, open, bodies, tap } from '../../../tests/naughty-forms'
 
-vi.mock('@/request/api', () => ({
-  codeLogin: vi.fn(),
-  login: vi.fn(),
-  setPwd: vi.fn(),
-  findPwd: vi.fn(),
-  sendCode: vi.fn(),
-  uploadAuth: vi.fn(),
-  updateMember: vi.fn(),
-}))
+// the operations these forms send
+vi.mock('@/request/api', () => ({ codeLogin: vi.fn(), login: vi.fn(), sendCode: vi.fn() }))
 
 watchCrashes()
 
