@@ -6,7 +6,7 @@ import { test } from '@playwright/test'
 import { TEST_WORLD_HEADER } from '../../server/test-worlds'
 
 /**
- * Call once at the top of a spec file. The `page`, `context` and `request` fixtures carry the header;
+ * Call once at the top of a browser test file. The `page`, `context` and `request` fixtures carry the header;
  * pass the returned headers as `extraHTTPHeaders` to every context the file opens itself.
  */
 export function ownDemoData(): Record<string, string> {
