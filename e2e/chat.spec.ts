@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import { frame, signInFresh } from './support/phone'
+import { test, expect, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { frame, keepLogin, newMember, signInFresh, type Login } from './support/phone'
 
 // Two members chat over the stand-in server's relay, each on a phone of their own.
 const CHAT_TAB = '/pages/message/message'
@@ -8,32 +8,9 @@ const CHAT = '/pages/TUI-Chat/chat'
 const HOME = '/pages/index/index'
 const LOGIN = '/pages/login/login'
 
-interface Login {
-  token: string
-  member: { objectSid: number; name: string }
-  permissions: string[]
-}
-
-// new accounts of their own, so no other test's sign-in kicks them out of messaging
-async function newMember(request: APIRequestContext): Promise<Login> {
-  const mobile = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
-  const body = await (await request.post('vela/front/member/memberLogin', { data: { mobile, code: '123456' } })).json()
-  expect(body.code).toBe(200)
-  return body.data
-}
-
 async function phone(browser: Browser, login: Login): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ ...test.info().project.use, hasTouch: true })
-  await context.addInitScript(
-    ([t, m, p]) => {
-      if (sessionStorage.getItem('signed-in')) return
-      sessionStorage.setItem('signed-in', '1')
-      localStorage.setItem('herbora:token', t)
-      localStorage.setItem('herbora:myInfor', m)
-      localStorage.setItem('herbora:permissions', p)
-    },
-    [login.token, JSON.stringify(login.member), login.permissions.join(',')],
-  )
+  await keepLogin(context, login)
   return { context, page: await context.newPage() }
 }
 

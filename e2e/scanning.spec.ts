@@ -1,37 +1,16 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { frame } from './support/phone'
+import { frame, keepLogin, newMember, type Login } from './support/phone'
 
 // Adding a friend by a member's QR code, read by the app's own decoder (the browser here has no
 // BarcodeDetector): from a camera showing the code, or from a picture of it where there is no camera.
 const MINE = '/pages/mine/mine'
 const CHAT_TAB = '/pages/message/message'
 
-interface Login {
-  token: string
-  member: { objectSid: number }
-  permissions: string[]
-}
-
-async function newMember(request: APIRequestContext): Promise<Login> {
-  const mobile = `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
-  const body = await (await request.post('vela/front/member/memberLogin', { data: { mobile, code: '123456' } })).json()
-  expect(body.code).toBe(200)
-  return body.data
-}
-
+// signed in, on a browser without BarcodeDetector
 async function signedIn(page: Page, login: Login): Promise<void> {
-  await page.addInitScript(
-    ([t, m, p]) => {
-      if (sessionStorage.getItem('signed-in')) return
-      sessionStorage.setItem('signed-in', '1')
-      localStorage.setItem('herbora:token', t)
-      localStorage.setItem('herbora:myInfor', m)
-      localStorage.setItem('herbora:permissions', p)
-      delete (window as { BarcodeDetector?: unknown }).BarcodeDetector
-    },
-    [login.token, JSON.stringify(login.member), login.permissions.join(',')],
-  )
+  await keepLogin(page, login)
+  await page.addInitScript(() => delete (window as { BarcodeDetector?: unknown }).BarcodeDetector)
 }
 
 async function friendIds(request: APIRequestContext, login: Login): Promise<number[]> {

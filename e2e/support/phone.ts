@@ -1,5 +1,5 @@
 // What the phone checks share: the built pages, a signed-in member, notch insets and the controls a finger can tap.
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import type { RouteRecord } from '../../src/config/routes'
 import { addressOf, builtRoutes } from './pages'
 
@@ -23,33 +23,42 @@ export async function signIn(page: Page, request: APIRequestContext, mobile: str
   await keepLogin(page, body.data)
 }
 
-/**
- * Signs a new member in by SMS code, with the demo members `friends` as friends: data of its own, and no
- * other test's messaging sign-in to be kicked out by.
- */
-export async function signInFresh(page: Page, request: APIRequestContext, friends: number[] = []): Promise<void> {
+/** A login as the sign-in replies carry it. */
+export interface Login {
+  token: string
+  member: { objectSid: number; name: string }
+  permissions: string[]
+}
+
+/** A new member, signed up by SMS code: data of its own, and no other test's messaging sign-in to be kicked out by. */
+export async function newMember(request: APIRequestContext): Promise<Login> {
   const mobile = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
   const body = await (await request.post('vela/front/member/memberLogin', { data: { mobile, code: '123456' } })).json()
   expect(body.code).toBe(200)
-  for (const friendId of friends) {
-    const added = await request.post('vela/front/im/addMemberFriend', { data: { friendId }, headers: { Authentication: body.data.token } })
-    expect((await added.json()).code).toBe(200)
-  }
-  await keepLogin(page, body.data)
+  return body.data
 }
 
-async function keepLogin(page: Page, data: { token: string; member: unknown; permissions: string[] }): Promise<void> {
+/** Signs a new member in, with the demo members `friends` as friends. */
+export async function signInFresh(page: Page, request: APIRequestContext, friends: number[] = []): Promise<void> {
+  const login = await newMember(request)
+  for (const friendId of friends) {
+    const added = await request.post('vela/front/im/addMemberFriend', { data: { friendId }, headers: { Authentication: login.token } })
+    expect((await added.json()).code).toBe(200)
+  }
+  await keepLogin(page, login)
+}
+
+/** Leaves a login in the storage of every page `target` opens, as the sign-in pages do: once, so a reload keeps what the page stored since. */
+export async function keepLogin(target: Page | BrowserContext, data: { token: string; member: unknown; permissions: string[] }): Promise<void> {
   const { token, member, permissions } = data
-  await page.addInitScript(
-    ([t, m, p]) => {
-      if (sessionStorage.getItem('signed-in')) return // once: a reload keeps what the page stored since
-      sessionStorage.setItem('signed-in', '1')
-      localStorage.setItem('herbora:token', t)
-      localStorage.setItem('herbora:myInfor', m)
-      localStorage.setItem('herbora:permissions', p)
-    },
-    [token, JSON.stringify(member), permissions.join(',')],
-  )
+  const script = ([t, m, p]: string[]) => {
+    if (sessionStorage.getItem('signed-in')) return
+    sessionStorage.setItem('signed-in', '1')
+    localStorage.setItem('herbora:token', t)
+    localStorage.setItem('herbora:myInfor', m)
+    localStorage.setItem('herbora:permissions', p)
+  }
+  await target.addInitScript(script, [token, JSON.stringify(member), permissions.join(',')])
 }
 
 /** A demo member's token, for reading back through the server what a road left there. */
