@@ -112,6 +112,15 @@ describe('friends', () => {
     expect(rows.filter((x: { memberId: number }) => x.memberId === 1004)).toHaveLength(1)
   })
 
+  it('20 adds of one member at once are one friend', async () => {
+    const { app } = testServer()
+    const token = await signIn(app)
+    const replies = await Promise.all(Array.from({ length: 20 }, () => post(app, 'front/im/addMemberFriend', { friendId: '1004' }, token)))
+    expect(replies.every((r) => r.code === 200)).toBe(true)
+    const rows = (await get(app, 'front/im/getMemberFriendPage', {}, token)).result.records
+    expect(rows.filter((x: { memberId: number }) => x.memberId === 1004)).toHaveLength(1)
+  })
+
   it.each([
     [{ friendId: '1001' }, 400, '不能添加自己为好友'],
     [{ friendId: '999999' }, 404, '该用户不存在'],
