@@ -27,9 +27,10 @@ export interface RouteQueries {
   '/pages/login/identity-details/identity-details': Keys<'type'>
   '/pages/login/identity-infor/identity-infor': Keys<'type'>
   '/pages/login/set-password/set-password': Keys<'type'>
-  '/pages/message/friend-infor/friend-infor': Keys<'id'>
+  '/pages/message/friend-infor/friend-infor': Keys<'id' | 'subType'>
   '/pages/message/message': Keys<'type'>
   '/pages/mine/my-account/my-account': Keys<'id'>
+  '/pages/mine/set/buyer-list/buyer-infor/buyer-order/buyer-order': Keys<'id' | 'type'>
   '/pages/mine/my-code/my-code': Keys<'code'>
   '/pages/mine/my-collect/my-collect': Keys<'id'>
   '/pages/mine/my-commodity/edit-goods/edit-goods': Keys<'goodsId'>
