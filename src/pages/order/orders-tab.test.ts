@@ -157,7 +157,11 @@ describe('orders tab', () => {
     const p = openTab({ type: '1' })
     p.show()
     await vi.advanceTimersByTimeAsync(0)
+    // the popup's code comes with its first opening, not with the lists
+    expect(p.wrapper.findComponent(VoucherPopup).exists()).toBe(false)
     await button(p, 1, 0, '上传支付凭证').trigger('click')
+    await vi.dynamicImportSettled()
+    await vi.advanceTimersByTimeAsync(0)
     const popup = p.wrapper.findComponent(VoucherPopup)
     expect(popup.props('show')).toBe(true)
     popup.vm.$emit('confirm', '')
