@@ -64,6 +64,8 @@ interface Row {
 
 async function voucher(w: VueWrapper): Promise<void> {
   button('上传支付凭证').click()
+  // a list loads the popup on its first opening
+  await vi.dynamicImportSettled()
   await nextTick()
   w.findComponent(VoucherPopup).vm.$emit('update:voucher', 'http://img/voucher.png')
   await nextTick()
