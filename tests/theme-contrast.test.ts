@@ -33,6 +33,9 @@ describe('text colours are readable (WCAG AA, 4.5:1)', () => {
     ['--hb-price', '--hb-bg'],
     ['--hb-tag', '--hb-tag-bg'],
     ['--hb-accent-text', '--hb-accent-bg'],
+    ['--hb-text-inverse', '--hb-invite'],
+    ['--hb-text', '--hb-accent'],
+    ['--hb-primary-dark', '--hb-bg-muted'],
   ])('%s on %s', (text, ground) => {
     expect(contrast(token(text), token(ground))).toBeGreaterThanOrEqual(4.5)
   })
