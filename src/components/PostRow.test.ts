@@ -7,6 +7,22 @@ import TabbedLists from './TabbedLists.vue'
 
 const pics = (n: number) => Array.from({ length: n }, (_, i) => `http://h/vela/api/img/p${i}.jpg`).join(',')
 
+/** A ResizeObserver the test drives: the function returned reports a change of `target`. */
+function stubResizeObserver(): (target: Element) => void {
+  let report: (target: Element) => void = () => {}
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(cb: (entries: { target: Element }[]) => void) {
+        report = (target) => cb([{ target }])
+      }
+      observe() {}
+      disconnect() {}
+    },
+  )
+  return (target) => report(target)
+}
+
 function row(fields: Record<string, unknown>, control?: () => unknown) {
   const post = preparePost({ dynamicId: 1, memberName: '王建国', score: 98, likeNum: 2, commentNum: 3, isLike: 0, ...fields })
   return mount(PostRow, { props: { post }, slots: control ? { control } : {} })
@@ -86,17 +102,7 @@ describe('tabs over lists', () => {
   })
 
   it('a current list whose rows changed while it rests at its end reports its bottom again', async () => {
-    let changed: (target: Element) => void = () => {}
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(cb: (entries: { target: Element }[]) => void) {
-          changed = (target) => cb([{ target }])
-        }
-        observe() {}
-        disconnect() {}
-      },
-    )
+    const changed = stubResizeObserver()
     try {
       const w = tabs(1)
       const lists = w.findAll('.tl-list').map((l) => l.element as HTMLElement)
@@ -126,17 +132,7 @@ describe('tabs over lists', () => {
   })
 
   it('a list whose page goes hidden is at no end, and the same rows shown again ask for nothing', async () => {
-    let changed: (target: Element) => void = () => {}
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(cb: (entries: { target: Element }[]) => void) {
-          changed = (target) => cb([{ target }])
-        }
-        observe() {}
-        disconnect() {}
-      },
-    )
+    const changed = stubResizeObserver()
     try {
       const w = tabs(1)
       const list = w.findAll('.tl-list')[1].element as HTMLElement
