@@ -1,5 +1,5 @@
 // Fails when the first screen (entry chunk + start page), the home page chunk or the page map is over its gzip
-// budget, or when the entry chunk holds loaders of pages other than the start and home pages (each would carry its
+// budget, or when the entry chunk holds loaders of pages other than the start and tab pages (each would carry its
 // chunk's preload list into the first screen, which would then grow with every page).
 import { BUDGET, kb, sizeReport } from './size-report.mjs'
 import { lazyChunks } from './lazy-chunks.mjs'

@@ -8,8 +8,8 @@ export const BUDGET = {
   firstScreenJs: 60 * 1024,
   firstScreenCss: 20 * 1024,
   pageChunk: 25 * 1024,
-  // the start and home pages only: the other pages' loaders live in the page map
-  entryPages: 2,
+  // the start page and the four tab pages only: the other pages' loaders live in the page map
+  entryPages: 5,
 }
 
 const gz = (buf) => gzipSync(buf, { level: 9 }).length

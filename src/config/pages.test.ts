@@ -27,6 +27,8 @@ describe('page loading', () => {
   it.each([
     ['/pages/start/start', 'start'],
     ['/pages/index/index', 'index'],
+    ['/pages/order/order', 'order'],
+    ['/pages/mine/mine', 'mine'],
   ])('loads %s without fetching the page map', async (route, name) => {
     const { loadPage } = await fresh()
     expect(await loadPage(route)).toMatchObject({ __name: name })

@@ -7,9 +7,15 @@ export function pageFile(route: string): string {
   return `../pages${route.replace(/^\/pages/, '')}.vue`
 }
 
-// The entry page is the first screen and home the page after it: both load without the page map, which
-// comes only when a page beyond them is wanted.
-const entryLoaders = import.meta.glob<{ default: Component }>(['../pages/start/start.vue', '../pages/index/index.vue'])
+// The entry page is the first screen, and the tab pages are a tap away from every page: they load without
+// the page map, which comes only when a page beyond them is wanted.
+const entryLoaders = import.meta.glob<{ default: Component }>([
+  '../pages/start/start.vue',
+  '../pages/index/index.vue',
+  '../pages/order/order.vue',
+  '../pages/message/message.vue',
+  '../pages/mine/mine.vue',
+])
 
 let map: Promise<Record<string, Loader>> | undefined
 function pageMap(): Promise<Record<string, Loader>> {
