@@ -7,6 +7,8 @@ import '@/request/call'
 
 const api = vi.hoisted(() => ({ getStartBackground: vi.fn() }))
 vi.mock('@/request/api', () => api)
+const pages = vi.hoisted(() => ({ loadPage: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/config/pages', async (original) => ({ ...(await original<object>()), loadPage: pages.loadPage }))
 
 /** A reply the test hands out when it wants to. */
 function pending() {
@@ -26,12 +28,35 @@ function open() {
 
 beforeEach(() => {
   resetKit()
+  pages.loadPage.mockClear()
   // intervals and the clock are faked; flush() still runs on real time-outs
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
 })
 afterEach(() => vi.useRealTimers())
 
 describe('the start screen', () => {
+  it('fetches home\'s code only once the picture has come or failed, so the two do not share a slow link', async () => {
+    for (const event of ['load', 'error']) {
+      pages.loadPage.mockClear()
+      api.getStartBackground.mockResolvedValue({ code: 200, data: 'https://img.example/start.jpg' })
+      const { wrapper } = open()
+      await flush()
+      expect(wrapper.find('img.start-picture').exists()).toBe(true)
+      expect(pages.loadPage).not.toHaveBeenCalled()
+      await wrapper.find('img.start-picture').trigger(event)
+      await wrapper.find('img.start-picture').trigger(event)
+      expect(pages.loadPage.mock.calls).toEqual([['/pages/index/index']])
+      wrapper.unmount()
+    }
+  })
+
+  it('fetches home\'s code at once when there is no picture to wait for', async () => {
+    api.getStartBackground.mockResolvedValue({ code: 500, message: '系统繁忙' })
+    open()
+    await flush()
+    expect(pages.loadPage.mock.calls).toEqual([['/pages/index/index']])
+  })
+
   it('counts 5 to 1 from the reply, not from the opening, and relaunches home at the fifth tick', async () => {
     const reply = pending()
     const { wrapper, skip } = open()
