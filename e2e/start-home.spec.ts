@@ -116,6 +116,6 @@ test('a finger on the home head opens the search, the scanner and the notices', 
   await cancel.tap()
   await expect(cancel).toHaveCount(0)
 
-  await head.getByRole('button', { name: '消息', exact: true }).tap()
+  await head.getByRole('button', { name: /^消息( \d+)?$/ }).tap()
   await expect(frame(page, '/pages/mine/message-list/message-list').locator('.nav-title')).toHaveText('消息')
 })

@@ -174,14 +174,15 @@ describe('quick entries and their gates', () => {
 
 describe('what the loads show', () => {
   it.each([
-    [0, null],
-    [120, '120'],
-    ['7', '7'],
-  ])('an unread count of %j shows the badge %j', async (count, badge) => {
+    [0, null, '消息'],
+    [120, '120', '消息 120'],
+    ['7', '7', '消息 7'],
+  ])('an unread count of %j shows the badge %j, and the bell is named %j', async (count, badge, name) => {
     api.getMessageNum.mockImplementation(() => ok({ data: count }))
     const { wrapper } = await open()
     const el = wrapper.find('.home-badge')
     expect(el.exists() ? el.text() : null).toBe(badge)
+    expect(wrapper.find('.home-bell').attributes('aria-label')).toBe(name)
   })
 
   it('one advert record fills "发现好货"; the other slots keep their titles only', async () => {

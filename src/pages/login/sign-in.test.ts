@@ -41,6 +41,7 @@ describe('code sign-in', () => {
       await fill(wrapper, { mobile: '13812345678', code }, false)
       await wrapper.find('.agreement-row').trigger('click')
       expect(button.classes()).toContain('inactive')
+      expect(button.attributes('aria-disabled')).toBe('true')
       await button.trigger('click')
       await wrapper.find('.agreement-row').trigger('click')
     }
@@ -60,6 +61,7 @@ describe('code sign-in', () => {
     const { wrapper } = mountPage(CodeLogin, { route: '/pages/login/login' })
     await fill(wrapper, { mobile: '12812345678', code: '123456' })
     expect(wrapper.find('.login-button').classes()).not.toContain('inactive')
+    expect(wrapper.find('.login-button').attributes('aria-disabled')).toBeUndefined()
     await wrapper.find('.login-button').trigger('click')
     expect(feedback.modal).toMatchObject({ title: '', content: '请输入正确的手机号', showCancel: false, confirmText: '确认' })
     expect(api.codeLogin).not.toHaveBeenCalled()
