@@ -1,6 +1,6 @@
 // The built app as a phone on a slow link wants it: compressed, hashed files cached for good, the page revalidated.
 import { existsSync } from 'node:fs'
-import { join, sep } from 'node:path'
+import { join } from 'node:path'
 import { constants } from 'node:zlib'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import compress from '@fastify/compress'
@@ -23,22 +23,29 @@ export function compression(app: FastifyInstance): void {
   })
 }
 
-/** Serves dist/ with `headers`: `assets/*` (names carry a content hash) immutable for a year, everything else revalidated. */
+const IMMUTABLE = 'public, max-age=31536000, immutable'
+// the build writes these beside each file (server/precompress.ts); the headers go by the file they stand for
+const ENCODED = /\.(?:br|gz)$/
+
+/**
+ * Serves dist/ with `headers`, the build's precompressed copies where the browser takes them (else compressed per
+ * reply): `assets/*` (names carry a content hash) immutable for a year, with no validators since no one revalidates
+ * them; everything else revalidated by its ETag.
+ */
 export function serveApp(app: FastifyInstance, distDir: string, headers: (reply: FastifyReply, path: string) => void): void {
   if (!existsSync(join(distDir, 'index.html'))) {
     app.get('/', (_req, reply) => reply.type('text/plain; charset=utf-8').send('前端尚未构建：请先运行 npm run build'))
     return
   }
-  const assets = join(distDir, 'assets') + sep
-  app.register(fastifyStatic, {
-    root: distDir,
-    prefix: '/',
-    index: ['index.html'],
+  const files = (cacheControl: string) => ({
     decorateReply: false,
+    preCompressed: true,
     cacheControl: false,
-    setHeaders(reply, path) {
-      headers(reply, path)
-      reply.header('Cache-Control', path.startsWith(assets) ? 'public, max-age=31536000, immutable' : 'no-cache')
+    setHeaders(reply: FastifyReply, path: string) {
+      headers(reply, path.replace(ENCODED, ''))
+      reply.header('Cache-Control', cacheControl)
     },
   })
+  app.register(fastifyStatic, { ...files(IMMUTABLE), root: join(distDir, 'assets'), prefix: '/assets/', index: false, etag: false, lastModified: false, acceptRanges: false })
+  app.register(fastifyStatic, { ...files('no-cache'), root: distDir, prefix: '/', index: ['index.html'] })
 }
