@@ -1,5 +1,4 @@
 import { settings } from '@/config/settings'
-import { LocalImClient } from './local'
 import { LazyImClient, vendorImClient } from './lazy'
 import type { ImClient } from './types'
 
@@ -16,9 +15,9 @@ export function createImClient(appId: string): ImClient {
   return client
 }
 
-/** The app's messaging client, created at start-up. */
+/** The app's messaging client, created at start-up; an in-memory one before that (its code loads on first use). */
 export function imClient(): ImClient {
-  return (client ??= new LocalImClient(''))
+  return (client ??= new LazyImClient('', () => import('./local').then((m) => new m.LocalImClient(''))))
 }
 
 export function setImClient(c: ImClient): void {
