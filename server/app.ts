@@ -19,7 +19,7 @@ import type { Db } from './db'
 import { writeDemoImages } from './demo-images'
 import { SEEDED_MEMBERS } from './member/seed'
 import { ApiError, envelope } from './envelope'
-import { apiReplyHeaders, appFileHeaders } from './headers'
+import { apiReplyHeaders, appFileHeaders, pictureHeaders, quietKeepAlive } from './headers'
 import { homeRoutes } from './home/routes'
 import { centreRoutes } from './member/centre'
 import { memberRoutes } from './member/routes'
@@ -175,7 +175,10 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const pruning = setInterval(() => ctx.prune(), settings.limits.pruneEveryMs)
   pruning.unref()
   app.addHook('onClose', async () => clearInterval(pruning))
-  app.addHook('onSend', async (req, reply) => apiReplyHeaders(req, reply))
+  app.addHook('onSend', async (req, reply) => {
+    apiReplyHeaders(req, reply)
+    quietKeepAlive(req, reply)
+  })
 
   // nothing leaves a handler as an exception: every fault is an envelope
   app.setErrorHandler((err: FastifyError, req, reply) => {
@@ -200,17 +203,14 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   // every multipart request: one file, a few small fields; a request over them is refused as a whole
   app.register(multipart, { limits: { ...settings.limits.multipart, files: 1, fileSize: settings.uploadLimitBytes } })
 
-  // pictures: our own files only, and never run as a page
+  // pictures: our own files only, and never run as a page; the demo ones with their precompressed copies
   app.register(fastifyStatic, {
     root: settings.uploadDir,
     prefix: '/vela/api/img/',
     index: false,
     list: false,
-    setHeaders(reply) {
-      reply.header('X-Content-Type-Options', 'nosniff')
-      reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
-      reply.header('Cache-Control', 'public, max-age=3600')
-    },
+    preCompressed: true,
+    setHeaders: pictureHeaders,
   })
 
   serveApp(app, settings.distDir, appFileHeaders)

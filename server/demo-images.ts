@@ -1,6 +1,7 @@
 // Tiny pictures for the demo data, written into the image folder under "demo/" at start.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
 const esc = (s: string) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
 
@@ -97,5 +98,22 @@ function memberAvatars(members: readonly { id: number; name: string }[]): Record
 export function writeDemoImages(uploadDir: string, members: readonly { id: number; name: string }[] = []): void {
   const dir = join(uploadDir, 'demo')
   mkdirSync(dir, { recursive: true })
-  for (const [name, text] of Object.entries({ ...DEMO_IMAGES, ...memberAvatars(members) })) writeFileSync(join(dir, name), text)
+  for (const [name, text] of Object.entries({ ...DEMO_IMAGES, ...memberAvatars(members) })) {
+    writeFileSync(join(dir, name), text)
+    const { br, gz } = compressedCopies(text)
+    writeFileSync(join(dir, name + '.br'), br)
+    writeFileSync(join(dir, name + '.gz'), gz)
+  }
+}
+
+// compressed once at the best levels and sent as they are (the picture route takes precompressed copies);
+// kept, since every server in one process writes the same pictures
+const copies = new Map<string, { br: Buffer; gz: Buffer }>()
+function compressedCopies(text: string): { br: Buffer; gz: Buffer } {
+  let found = copies.get(text)
+  if (!found) {
+    found = { br: brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }), gz: gzipSync(text, { level: 9 }) }
+    copies.set(text, found)
+  }
+  return found
 }

@@ -45,3 +45,28 @@ export function apiReplyHeaders(req: FastifyRequest, reply: FastifyReply): void 
   reply.header('X-Content-Type-Options', 'nosniff')
   reply.header('Cache-Control', 'no-store')
 }
+
+/**
+ * Pictures (and clips): our own files, never run as a page, kept an hour and then revalidated by their ETag.
+ * A picture drawn as text (SVG) goes compressed: byte ranges of it and a second validator serve no one.
+ */
+export function pictureHeaders(reply: FastifyReply, path: string): void {
+  reply.header('X-Content-Type-Options', 'nosniff')
+  reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+  reply.header('Cache-Control', 'public, max-age=3600')
+  if (/\.svg(?:\.br|\.gz)?$/.test(path)) {
+    reply.removeHeader('Accept-Ranges')
+    reply.removeHeader('Last-Modified')
+  }
+}
+
+/**
+ * HTTP/1.1 keeps a connection open unless a side says otherwise: on a connection that stays open, the reply
+ * goes without `Connection: keep-alive` and `Keep-Alive: timeout=…`. A close stays announced: the client's, and
+ * the server's own `Connection: close` while it shuts down.
+ */
+export function quietKeepAlive(req: FastifyRequest, reply: FastifyReply): void {
+  if (req.raw.httpVersion === '1.1' && reply.raw.shouldKeepAlive && reply.getHeader('Connection') === undefined) {
+    reply.raw.removeHeader('Connection')
+  }
+}

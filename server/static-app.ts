@@ -29,23 +29,26 @@ const ENCODED = /\.(?:br|gz)$/
 
 /**
  * Serves dist/ with `headers`, the build's precompressed copies where the browser takes them (else compressed per
- * reply): `assets/*` (names carry a content hash) immutable for a year, with no validators since no one revalidates
- * them; everything else revalidated by its ETag.
+ * reply): `assets/*` (names carry a content hash) immutable for a year, without a validator since no one revalidates
+ * them; everything else revalidated by its ETag alone. No byte ranges: nothing here is a file one resumes.
  */
 export function serveApp(app: FastifyInstance, distDir: string, headers: (reply: FastifyReply, path: string) => void): void {
   if (!existsSync(join(distDir, 'index.html'))) {
     app.get('/', (_req, reply) => reply.type('text/plain; charset=utf-8').send('前端尚未构建：请先运行 npm run build'))
     return
   }
-  const files = (cacheControl: string) => ({
+  const files = (cacheControl: string, etag: boolean) => ({
     decorateReply: false,
     preCompressed: true,
     cacheControl: false,
+    etag,
+    lastModified: false,
+    acceptRanges: false,
     setHeaders(reply: FastifyReply, path: string) {
       headers(reply, path.replace(ENCODED, ''))
       reply.header('Cache-Control', cacheControl)
     },
   })
-  app.register(fastifyStatic, { ...files(IMMUTABLE), root: join(distDir, 'assets'), prefix: '/assets/', index: false, etag: false, lastModified: false, acceptRanges: false })
-  app.register(fastifyStatic, { ...files('no-cache'), root: distDir, prefix: '/', index: ['index.html'] })
+  app.register(fastifyStatic, { ...files(IMMUTABLE, false), root: join(distDir, 'assets'), prefix: '/assets/', index: false })
+  app.register(fastifyStatic, { ...files('no-cache', true), root: distDir, prefix: '/', index: ['index.html'] })
 }
