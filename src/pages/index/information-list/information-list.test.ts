@@ -94,7 +94,11 @@ describe('the feed', () => {
 
   it('"确定" adds the chosen relation once; one already there is named and nothing is sent', async () => {
     const { wrapper } = await open('1')
+    // nothing of the popup is there before its first opening
+    expect(wrapper.findComponent({ name: 'AddContactPopup' }).exists()).toBe(false)
     await wrapper.findAll('.feed-add-friend')[0].trigger('click')
+    await flush()
+    await vi.dynamicImportSettled()
     await flush()
     expect(api.isFriend).toHaveBeenCalledWith({ friendId: 1002 })
     const popup = () => document.querySelector('.add-contact') as HTMLElement

@@ -33,7 +33,17 @@ async function openDetails(rec: Record<string, unknown> | undefined) {
   await flush()
   return page
 }
-const quoteButton = (w: ReturnType<typeof mountPage>['wrapper']) => w.findAll('.td-bar button').find((b) => b.text() === '立即报价')
+type Wrapper = ReturnType<typeof mountPage>['wrapper']
+const quoteButton = (w: Wrapper) => w.findAll('.td-bar button').find((b) => b.text() === '立即报价')
+/** "立即报价" as a finger taps it; the form's code comes with its first opening. */
+async function tapQuote(w: Wrapper): Promise<void> {
+  await quoteButton(w)!.trigger('click')
+  await flush()
+  await vi.dynamicImportSettled()
+  await flush()
+}
+const quoteForm = (w: Wrapper) => w.findComponent({ name: 'QuotePopup' })
+const formOpen = (w: Wrapper) => quoteForm(w).exists() && quoteForm(w).props('show') === true
 
 describe('tender details', () => {
   it.each([
@@ -66,9 +76,11 @@ describe('tender details', () => {
     [2, false],
   ])('bidding mode %i opens the quote form without asking the server', async (type) => {
     const { wrapper } = await openDetails(tender({ type }))
-    await quoteButton(wrapper)!.trigger('click')
+    // nothing of the form is there before its first opening
+    expect(quoteForm(wrapper).exists()).toBe(false)
+    await tapQuote(wrapper)
     expect(api.getProviderPage).not.toHaveBeenCalled()
-    expect(wrapper.findComponent({ name: 'QuotePopup' }).props('show')).toBe(true)
+    expect(formOpen(wrapper)).toBe(true)
   })
 
   it.each([
@@ -78,25 +90,24 @@ describe('tender details', () => {
   ])('for own suppliers only, asks for the tenderer’s suppliers %j: form %s', async (records, opens) => {
     api.getProviderPage.mockImplementation(() => ok({ result: { records } }))
     const { wrapper } = await openDetails(tender({ type: 1 }))
-    await quoteButton(wrapper)!.trigger('click')
-    await flush()
+    await tapQuote(wrapper)
     expect(api.getProviderPage).toHaveBeenCalledWith({ name: '', subType: '', memberId: '1005' })
-    expect(wrapper.findComponent({ name: 'QuotePopup' }).props('show')).toBe(opens)
+    expect(formOpen(wrapper)).toBe(opens)
     expect(feedback.modal?.content ?? '').toBe(opens ? '' : '暂无权限')
   })
 
   it('without "tender:quoted" shows "暂无权限" and no form', async () => {
     setStorage('permissions', 'tender:list')
     const { wrapper } = await openDetails(tender())
-    await quoteButton(wrapper)!.trigger('click')
+    await tapQuote(wrapper)
     expect(feedback.modal?.content).toBe('暂无权限')
-    expect(wrapper.findComponent({ name: 'QuotePopup' }).props('show')).toBe(false)
+    expect(formOpen(wrapper)).toBe(false)
   })
 
   it('sends nothing without a supply number, then quotes once and goes back', async () => {
     const { wrapper } = await openDetails(tender())
-    await quoteButton(wrapper)!.trigger('click')
-    const popup = wrapper.findComponent({ name: 'QuotePopup' })
+    await tapQuote(wrapper)
+    const popup = quoteForm(wrapper)
     const [price, supply] = popup.findAll('input')
     await price.setValue('12.345')
     expect((price.element as HTMLInputElement).value).toBe('12.34')
@@ -117,8 +128,8 @@ describe('tender details', () => {
   it('a refused quote shows the server’s words and keeps the form open', async () => {
     api.toQuoted.mockImplementation(() => Promise.resolve({ code: 400, message: '您已报过价，不能重复报价' }))
     const { wrapper } = await openDetails(tender())
-    await quoteButton(wrapper)!.trigger('click')
-    const popup = wrapper.findComponent({ name: 'QuotePopup' })
+    await tapQuote(wrapper)
+    const popup = quoteForm(wrapper)
     const [price, supply] = popup.findAll('input')
     await price.setValue('10')
     await supply.setValue('5')

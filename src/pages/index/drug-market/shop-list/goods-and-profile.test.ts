@@ -47,6 +47,9 @@ describe('goods details', () => {
     store.payGoodsInofr = { productSid: 31, productName: '当归饮片', price: 12.3, memberId: 1001 }
     const page = mountPage(GoodsDetails, { route: DETAILS, query: { goodsId: '31' } })
     await flush()
+    // the evaluations' code comes beside their call
+    await vi.dynamicImportSettled()
+    await flush()
     return { ...page, store }
   }
 
@@ -57,6 +60,23 @@ describe('goods details', () => {
     expect(api.queryDetailById).toHaveBeenCalledWith({ id: 2001 })
     expect(wrapper.find('.price').text()).toBe('￥12.3')
     expect(wrapper.findAll('.evaluation-card')).toHaveLength(1)
+  })
+
+  it('holds the places of the pictures and of 产地 and 存货地 while the product is on its way; a product without them drops them', async () => {
+    let answer!: (v: unknown) => void
+    api.goodsDetails.mockImplementation(() => new Promise((r) => (answer = r)))
+    const { wrapper } = mountPage(GoodsDetails, { route: DETAILS, query: { goodsId: '31' } })
+    await flush()
+    expect(wrapper.findAll('.rows .row').map((r) => r.find('dt').text())).toEqual(['挑选等级', '产地', '存货地'])
+    expect(wrapper.find('.banners.empty').exists()).toBe(true)
+    answer({ code: 200, message: '', data: [{ ...product(), stockPlace: '安国' }] })
+    await flush()
+    expect(wrapper.findAll('.rows .row').map((r) => r.text())).toEqual(['挑选等级', '存货地安国'])
+    // the pictures come in their swiper, whose code comes with them
+    await vi.dynamicImportSettled()
+    await flush()
+    expect(wrapper.find('.van-swipe').exists()).toBe(true)
+    expect(wrapper.find('.van-swipe img').attributes('src')).toBe('a.jpg')
   })
 
   it.each([
