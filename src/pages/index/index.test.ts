@@ -199,6 +199,13 @@ describe('what the loads show', () => {
     expect(slots[2].text()).toBe('库存新鲜')
   })
 
+  it('the first banner picture is asked for before the others, eagerly', async () => {
+    const { wrapper } = await open()
+    const pictures = wrapper.findAll('.home-banner-img')
+    expect(pictures.map((p) => p.attributes('fetchpriority') ?? null)).toEqual(['high', null])
+    expect(pictures[0].attributes('loading')).toBeUndefined()
+  })
+
   it('an empty banner text, a refusal or no reply leave the carousel as it was', async () => {
     const { wrapper, show, hide } = await open()
     const count = () => wrapper.findAll('.home-banner-img').length
