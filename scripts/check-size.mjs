@@ -1,6 +1,7 @@
 // Fails when the first screen (entry chunk + start page), the home page chunk or the page map is over its gzip
-// budget, or when the entry chunk holds loaders of pages other than the start and tab pages (each would carry its
-// chunk's preload list into the first screen, which would then grow with every page).
+// budget, when home comes in more files than its budget, or when the entry chunk holds loaders of pages other
+// than the start and tab pages (each would carry its chunk's preload list into the first screen, which would
+// then grow with every page).
 import { BUDGET, kb, sizeReport } from './size-report.mjs'
 import { lazyChunks } from './lazy-chunks.mjs'
 
@@ -9,6 +10,7 @@ const rows = [
   ['first screen JS', r.firstScreen.js, BUDGET.firstScreenJs],
   ['first screen CSS', r.firstScreen.css, BUDGET.firstScreenCss],
   ['home page JS+CSS beyond it', r.home.js + r.home.css, BUDGET.pageChunk],
+  ['home page files beyond it', r.home.files.length, BUDGET.homeFiles, String],
   [`page map JS (${r.pageMap.pages} pages)`, r.pageMap.js, BUDGET.pageChunk],
   ['page loaders in the entry', r.entryPages, BUDGET.entryPages, String],
 ]

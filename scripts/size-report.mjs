@@ -10,6 +10,9 @@ export const BUDGET = {
   pageChunk: 25 * 1024,
   // the start page and the four tab pages only: the other pages' loaders live in the page map
   entryPages: 5,
+  // files (scripts and style sheets) home fetches beyond the first screen: on a slow link with six connections
+  // each wave of small files is another round trip (the chunking plan in vite.config.ts keeps them few)
+  homeFiles: 8,
 }
 
 const gz = (buf) => gzipSync(buf, { level: 9 }).length
