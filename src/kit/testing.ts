@@ -11,6 +11,7 @@ import { resetLayers } from './layers'
 import { navLog, resetRouter } from './router'
 import { resetEvents } from './events'
 import { clearStorage } from './storage'
+import { afterNextPaint } from './paint'
 
 export { feedback, answerModal, navLog }
 
@@ -80,6 +81,12 @@ export function toastText(): string {
 export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await Promise.resolve()
   await new Promise((r) => setTimeout(r, 0))
+}
+
+/** What waits for the next frame has run: a frame, then `flush`. */
+export async function afterPaint(): Promise<void> {
+  await afterNextPaint()
+  await flush()
 }
 
 /**

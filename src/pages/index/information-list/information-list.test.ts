@@ -38,6 +38,9 @@ async function open(type?: string, identity = 1) {
   // the tab of the query is chosen 100 ms after load
   await new Promise((r) => setTimeout(r, 130))
   await flush()
+  // the posts' rows come with their first page
+  await vi.dynamicImportSettled()
+  await flush()
   return page
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { resetKit, mountPage, flush, navLog, feedback, answerModal } from '@/kit/testing'
+import { resetKit, mountPage, flush, afterPaint, navLog, feedback, answerModal } from '@/kit/testing'
 import { setStorage } from '@/kit/storage'
 import { useAppStore } from '@/app/store'
 import GoodsDetails from './goods-details/goods-details.vue'
@@ -47,7 +47,8 @@ describe('goods details', () => {
     store.payGoodsInofr = { productSid: 31, productName: '当归饮片', price: 12.3, memberId: 1001 }
     const page = mountPage(GoodsDetails, { route: DETAILS, query: { goodsId: '31' } })
     await flush()
-    // the evaluations' code comes beside their call
+    // the seller and the evaluations (and their code) are asked for once the product is drawn
+    await afterPaint()
     await vi.dynamicImportSettled()
     await flush()
     return { ...page, store }
@@ -72,7 +73,11 @@ describe('goods details', () => {
     answer({ code: 200, message: '', data: [{ ...product(), stockPlace: '安国' }] })
     await flush()
     expect(wrapper.findAll('.rows .row').map((r) => r.text())).toEqual(['挑选等级', '存货地安国'])
-    // the pictures come in their swiper, whose code comes with them
+    // the first picture stands alone until the swiper's code, asked for once it is drawn, has come
+    expect(wrapper.find('img.banners').attributes('src')).toBe('a.jpg')
+    expect(api.queryDetailById).not.toHaveBeenCalled()
+    await afterPaint()
+    expect(api.queryDetailById).toHaveBeenCalledWith({ id: 2001 })
     await vi.dynamicImportSettled()
     await flush()
     expect(wrapper.find('.van-swipe').exists()).toBe(true)
@@ -86,6 +91,7 @@ describe('goods details', () => {
     useAppStore().payGoodsInofr = held as never
     mountPage(GoodsDetails, { route: DETAILS, query: { goodsId: '31' } })
     await flush()
+    await afterPaint()
     expect(useAppStore().payGoodsInofr).toEqual({
       productSid: '31',
       productName: '当归饮片',
