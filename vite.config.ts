@@ -3,6 +3,7 @@ import { build, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { planChunks, type BuiltChunk } from './scripts/chunk-plan'
+import { precompress } from './server/precompress.js'
 
 const shared = {
   base: './',
@@ -37,6 +38,8 @@ export default defineConfig(async ({ command }): Promise<ViteUserConfig> => {
   const plan = command === 'build' ? await chunkGroups() : new Map<string, string>()
   return {
     ...shared,
+    // the planning build writes nothing: only the real one is precompressed
+    plugins: [...shared.plugins, precompress()],
     build: {
       ...shared.build,
       rolldownOptions: {

@@ -2,6 +2,8 @@
 // budget, when home comes in more files than its budget, or when the entry chunk holds loaders of pages other
 // than the start and tab pages (each would carry its chunk's preload list into the first screen, which would
 // then grow with every page).
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { BUDGET, kb, sizeReport } from './size-report.mjs'
 import { lazyChunks } from './lazy-chunks.mjs'
 
@@ -29,6 +31,11 @@ for (const { name, files } of lazyChunks(process.argv[2] ?? 'dist')) {
   over ||= fault !== ''
   console.log(`${fault ? 'OVER' : 'ok  '} ${name} not in the first screen or home page${fault}`)
 }
+// the server sends the build's own brotli and gzip copies; without them it would compress on every reply
+const assets = join(process.argv[2] ?? 'dist', 'assets')
+const bare = r.firstScreen.files.filter((f) => !existsSync(join(assets, f + '.br')) || !existsSync(join(assets, f + '.gz')))
+over ||= bare.length > 0
+console.log(`${bare.length ? 'OVER' : 'ok  '} first screen precompressed (.br, .gz)${bare.length ? ': not ' + bare.join(', ') : ''}`)
 if (over) {
   console.error('bundle size over budget; files of the first screen: ' + r.firstScreen.files.join(', '))
   process.exit(1)
