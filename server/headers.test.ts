@@ -63,7 +63,7 @@ describe('headers', () => {
     expect(res.statusCode).toBe(200)
     expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
     expect(res.headers['x-content-type-options']).toBe('nosniff')
-    expect(res.headers['content-type']).toMatch(/^application\/javascript/)
+    expect(res.headers['content-type']).toBe('text/javascript')
     for (const name of ['etag', 'last-modified', 'accept-ranges']) expect(res.headers[name], name).toBeUndefined()
   })
 

@@ -88,7 +88,7 @@ describe('a build with precompressed copies', () => {
     const res = await app.inject({ url: '/' + SCRIPT_FILE, headers: { 'accept-encoding': accept } })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-encoding']).toBe(encoding)
-    expect(res.headers['content-type']).toMatch(/^application\/javascript/)
+    expect(res.headers['content-type']).toBe('text/javascript')
     expect(res.headers.vary).toMatch(/accept-encoding/i)
     // the build's copy itself, sized up front rather than streamed in chunks
     const copy = readFileSync(join(dist, SCRIPT_FILE + ext))
@@ -130,7 +130,7 @@ describe('headers of the built app', () => {
     expect(res.statusCode).toBe(200)
     expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
     expect(res.headers['x-content-type-options']).toBe('nosniff')
-    expect(res.headers['content-type']).toMatch(/^application\/javascript/)
+    expect(res.headers['content-type']).toBe('text/javascript')
     for (const name of ['etag', 'last-modified', 'accept-ranges', 'content-security-policy']) expect(res.headers[name], name).toBeUndefined()
   })
 

@@ -49,6 +49,14 @@ export function serveApp(app: FastifyInstance, distDir: string, headers: (reply:
       reply.header('Cache-Control', cacheControl)
     },
   })
-  app.register(fastifyStatic, { ...files(IMMUTABLE, false), root: join(distDir, 'assets'), prefix: '/assets/', index: false })
-  app.register(fastifyStatic, { ...files('no-cache', true), root: distDir, prefix: '/', index: ['index.html'] })
+  app.register(async (scope) => {
+    // scripts under their short standard type: the app's are modules, which a browser reads as UTF-8 whatever
+    // the header says (and a classic script falls back to the page's UTF-8)
+    scope.addHook('onSend', async (_req, reply, payload) => {
+      if (String(reply.getHeader('Content-Type')).startsWith('application/javascript')) reply.header('Content-Type', 'text/javascript')
+      return payload
+    })
+    scope.register(fastifyStatic, { ...files(IMMUTABLE, false), root: join(distDir, 'assets'), prefix: '/assets/', index: false })
+    scope.register(fastifyStatic, { ...files('no-cache', true), root: distDir, prefix: '/', index: ['index.html'] })
+  })
 }
