@@ -9,7 +9,8 @@ export async function useMessagingSignIn(): Promise<void> {
   const store = useAppStore()
   const userID = signedInId(store)
   if (!userID) return
-  const body = await bare(getUserSig({ memberId: userID }))
+  // no load of the page's: a refresher running there is left to its own loads
+  const body = await bare(getUserSig({ memberId: userID }), { keepRefresh: true })
   // a bare text of digits arrives parsed as a number
   const sig = typeof body === 'number' ? String(body) : body
   if (typeof sig !== 'string' || sig === '') return

@@ -74,11 +74,11 @@ export async function call<T = unknown>(
 }
 
 /** For the operations that answer a bare body: the body; undefined when no reply arrived or it came with an HTTP error status. */
-export async function bare<T = unknown>(op: Pending<T>): Promise<T | undefined> {
+export async function bare<T = unknown>(op: Pending<T>, opts: SettleOptions = {}): Promise<T | undefined> {
   const stopRefresh = refreshStopper()
   try {
     const body = await op
-    finish(stopRefresh)
+    finish(stopRefresh, opts)
     // a proxy's error page is no body of ours: it would otherwise land in a form as text
     const status = requestInfo(op)?.status ?? 200
     if (status >= 400) {
@@ -87,7 +87,7 @@ export async function bare<T = unknown>(op: Pending<T>): Promise<T | undefined> 
     }
     return body as T
   } catch (err) {
-    finish(stopRefresh)
+    finish(stopRefresh, opts)
     logFailure(op, err)
     return undefined
   }

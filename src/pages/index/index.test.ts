@@ -63,6 +63,13 @@ async function open(opts: { member?: boolean; codes?: string[] } = {}) {
 }
 
 const opened: ReturnType<typeof mountPage>[] = []
+
+/** The first banner picture has come; the sign-in starts in the task after the next frame. */
+async function firstPictureDrawn(wrapper: ReturnType<typeof mountPage>['wrapper']) {
+  await wrapper.find('.home-banner-img').trigger('load')
+  await vi.waitFor(() => expect(api.getUserSig).toHaveBeenCalled())
+  await flush()
+}
 const navigations = () => navLog.map((n) => n.url)
 
 beforeEach(() => {
@@ -74,7 +81,11 @@ beforeEach(() => {
   device.scanCode = async () => '1002'
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
-afterEach(() => opened.splice(0).forEach((p) => p.unload()))
+afterEach(async () => {
+  opened.splice(0).forEach((p) => p.unload())
+  // a closed home page signs in as it goes: that ends here, not in the next test
+  await new Promise((r) => setTimeout(r, 50))
+})
 
 describe('messaging sign-in', () => {
   it('a visitor gets none; the loads still run', async () => {
@@ -86,8 +97,12 @@ describe('messaging sign-in', () => {
     expect(api.getMessageNum).toHaveBeenCalled()
   })
 
-  it('a member signs in once, with the member id and the server signature', async () => {
-    const { store, show, hide } = await open()
+  it('a member signs in once, with the member id and the server signature, once the first screen is drawn', async () => {
+    const { wrapper, store, show, hide } = await open()
+    // the first answers are in, the first banner picture is not
+    await new Promise((r) => setTimeout(r, 50))
+    expect(api.getUserSig).not.toHaveBeenCalled()
+    await firstPictureDrawn(wrapper)
     expect(api.getUserSig).toHaveBeenCalledWith({ memberId: '1001' })
     expect(login).toHaveBeenCalledWith({ userID: '1001', userSig: 'sig-abc' })
     expect(store.imIslogin).toBe(true)
@@ -105,10 +120,54 @@ describe('messaging sign-in', () => {
   ])('%s leaves imIslogin false and shows nothing', async (_name, setUp) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     setUp()
-    const { store } = await open()
+    const { wrapper, store } = await open()
+    await firstPictureDrawn(wrapper)
     expect(store.imIslogin).toBe(false)
     expect(feedback.toastLog).toEqual([])
     expect(feedback.loading).toBe(false)
+  })
+})
+
+describe('when the sign-in starts', () => {
+  it('without banner pictures, once the first answers are in', async () => {
+    api.getIndexBanner.mockImplementation(() => ok({ data: '' }))
+    await open()
+    await vi.waitFor(() => expect(login).toHaveBeenCalledWith({ userID: '1001', userSig: 'sig-abc' }))
+  })
+
+  it('a first picture that does not come holds it 3 s at most', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      await open()
+      await vi.advanceTimersByTimeAsync(2900)
+      expect(api.getUserSig).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(200)
+    } finally {
+      vi.useRealTimers()
+    }
+    await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(1))
+  })
+
+  it('a home page closed before its picture came signs in as it goes', async () => {
+    const page = await open()
+    page.unload()
+    await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(1))
+  })
+
+  it('a pull-down running when the signature comes is left to its own loads', async () => {
+    const { wrapper, pullDown } = await open()
+    let sign: (v: unknown) => void = () => undefined
+    api.getUserSig.mockImplementation(() => new Promise((ok) => (sign = ok)))
+    await wrapper.find('.home-banner-img').trigger('load')
+    await vi.waitFor(() => expect(api.getUserSig).toHaveBeenCalled())
+    api.getIndexBanner.mockImplementation(() => new Promise(() => undefined))
+    pullDown()
+    await flush()
+    stopRefresh.mockClear()
+    sign('sig-abc')
+    await flush()
+    expect(login).toHaveBeenCalled()
+    expect(stopRefresh).not.toHaveBeenCalled()
   })
 })
 
