@@ -15,3 +15,12 @@ export function afterNextPaint(): Promise<void> {
     requestAnimationFrame(() => setTimeout(resolve, 0))
   })
 }
+
+/** Resolves once the next frame is on the screen: in the frame after it. */
+export async function afterNextFrameShown(): Promise<void> {
+  await afterNextPaint()
+  await new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') setTimeout(resolve, 0)
+    else requestAnimationFrame(() => resolve())
+  })
+}

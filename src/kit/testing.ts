@@ -11,7 +11,7 @@ import { resetLayers } from './layers'
 import { navLog, resetRouter } from './router'
 import { resetEvents } from './events'
 import { clearStorage } from './storage'
-import { afterNextPaint } from './paint'
+import { afterNextFrameShown } from './paint'
 
 export { feedback, answerModal, navLog }
 
@@ -83,9 +83,9 @@ export async function flush(times = 5): Promise<void> {
   await new Promise((r) => setTimeout(r, 0))
 }
 
-/** What waits for the next frame has run: a frame, then `flush`. */
+/** What waits for the next frame to be on the screen has run: two frames, then `flush`. */
 export async function afterPaint(): Promise<void> {
-  await afterNextPaint()
+  await afterNextFrameShown()
   await flush()
 }
 
