@@ -4,10 +4,11 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { planChunks, type BuiltChunk } from './scripts/chunk-plan'
 import { precompress } from './server/precompress.js'
+import { fontFiles } from './scripts/font-files.js'
 
 const shared = {
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), fontFiles()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // every component uses the composition API (lint holds it): the options API support stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false' },

@@ -1,10 +1,10 @@
 // Fails when the first screen (entry chunk + start page), the home page chunk or the page map is over its gzip
 // budget, when home comes in more files than its budget, or when the entry chunk holds loaders of pages other
 // than the start and tab pages (each would carry its chunk's preload list into the first screen, which would
-// then grow with every page).
+// then grow with every page), or when a style sheet carries a font inline.
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { BUDGET, kb, sizeReport } from './size-report.mjs'
+import { BUDGET, INLINE_FONT_LIMIT, inlineFonts, kb, sizeReport } from './size-report.mjs'
 import { lazyChunks } from './lazy-chunks.mjs'
 
 const r = sizeReport(process.argv[2] ?? 'dist')
@@ -36,6 +36,11 @@ const assets = join(process.argv[2] ?? 'dist', 'assets')
 const bare = r.firstScreen.files.filter((f) => !existsSync(join(assets, f + '.br')) || !existsSync(join(assets, f + '.gz')))
 over ||= bare.length > 0
 console.log(`${bare.length ? 'OVER' : 'ok  '} first screen precompressed (.br, .gz)${bare.length ? ': not ' + bare.join(', ') : ''}`)
+// a font goes as a file of its own, fetched when a glyph of it is drawn, not inside a render-blocking style sheet
+const inline = inlineFonts(process.argv[2] ?? 'dist')
+over ||= inline.length > 0
+const where = inline.map((f) => `${f.file} (${kb(f.size)})`).join(', ')
+console.log(`${inline.length ? 'OVER' : 'ok  '} no style sheet holds a font over ${kb(INLINE_FONT_LIMIT)} inline${where ? ': ' + where : ''}`)
 if (over) {
   console.error('bundle size over budget; files of the first screen: ' + r.firstScreen.files.join(', '))
   process.exit(1)

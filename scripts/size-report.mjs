@@ -91,4 +91,20 @@ export function sizeReport(dist = 'dist') {
   }
 }
 
+/** Fonts under this size may stay inline in a style sheet (the build's font plugin, scripts/font-files.ts, has the same limit). */
+export const INLINE_FONT_LIMIT = 4 * 1024
+const INLINE_FONT = /url\(\s*["']?data:(?:font\/|application\/(?:font|x-font))[^,]*;base64,([A-Za-z0-9+/=]+)/g
+
+/**
+ * Style sheets of the build that carry a font inline over the limit, with its size: such a sheet blocks the
+ * first paint of every page that loads it, and makes it download the font whether or not a glyph is drawn.
+ */
+export function inlineFonts(dist = 'dist') {
+  const assets = join(dist, 'assets')
+  return readdirSync(assets)
+    .filter((f) => f.endsWith('.css'))
+    .flatMap((file) => [...readFileSync(join(assets, file), 'utf8').matchAll(INLINE_FONT)].map((m) => ({ file, size: Math.floor((m[1].length * 3) / 4) })))
+    .filter((font) => font.size > INLINE_FONT_LIMIT)
+}
+
 export const kb = (n) => (n / 1024).toFixed(1) + ' KB'

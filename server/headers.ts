@@ -18,7 +18,7 @@ export function contentPolicy(req: FastifyRequest): string {
     "style-src-attr 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "media-src 'self' blob:",
-    // the controls kit's icon font: inlined, with its maker's font host as the fallback source
+    // the controls kit's icon font, a file of the build, and the fallback source its sheet names on its maker's host
     "font-src 'self' data: at.alicdn.com",
     // the cropper and the upload read picked pictures back through blob: and data: addresses
     `connect-src 'self' blob: data:${relay}`,
