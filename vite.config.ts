@@ -19,9 +19,11 @@ const shared = {
 
 // The chunking plan comes from a first build with the automatic split (scripts/chunk-plan.ts says why): it
 // doubles the build time, about 1.5 s.
-async function chunkGroups(): Promise<Map<string, string>> {
+async function chunkGroups(mode: string): Promise<Map<string, string>> {
   const out = await build({
     ...shared,
+    // the same mode, so the same settings (import.meta.env) shape the same module graph
+    mode,
     configFile: false,
     logLevel: 'silent',
     build: { ...shared.build, write: false, manifest: false },
@@ -35,8 +37,8 @@ async function chunkGroups(): Promise<Map<string, string>> {
   })
 }
 
-export default defineConfig(async ({ command }): Promise<ViteUserConfig> => {
-  const plan = command === 'build' ? await chunkGroups() : new Map<string, string>()
+export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> => {
+  const plan = command === 'build' ? await chunkGroups(mode) : new Map<string, string>()
   return {
     ...shared,
     // the planning build writes nothing: only the real one is precompressed
