@@ -17,8 +17,8 @@ export interface BuiltChunk {
 }
 
 // Loaded on first use (scanner and its decoder, the messaging SDK and its adapter, cropper, QR drawing,
-// region data, sanitiser, picture preview) or heavy for a page that does not use it (the icon font, 30 KB
-// gzip inside the icon's style sheet): a shared chunk holding one of these stays as it is.
+// region data, sanitiser, picture preview) or heavy for a page that does not use it (the popup with its icon,
+// some 15 KB of code a quarter of the pages use): a shared chunk holding one of these stays as it is.
 const OWN_CHUNK =
   /node_modules[\\/](jsqr|@tencentcloud|cropperjs|qrcode|@vant[\\/]area-data|dompurify)[\\/]|[\\/]vant[\\/]es[\\/](icon|image-preview)[\\/]|[\\/]src[\\/](kit[\\/](scanner|image-preview)|services[\\/]im[\\/](vendor|relay))\./
 

@@ -62,8 +62,8 @@ describe('the chunking plan', () => {
     ['entry.js', 'the entry'],
     ['kit.js', 'a piece of the first screen (the start page)'],
     ['scan.js', 'loaded on first use'],
-    ['popup.js', 'holds the icon font'],
-    ['layer.js', 'would bring the icon font to every page of its group'],
+    ['popup.js', 'holds the popup and its icon'],
+    ['layer.js', 'would bring the popup to every page of its group'],
     ['refresher.js', 'loaded on first use'],
     ['login.js', 'a page'],
   ])('%s keeps its own chunk: %s', (file) => {
