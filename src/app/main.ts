@@ -13,9 +13,11 @@ const app = createApp(App)
 app.use(createPinia())
 startApp()
 startHistory()
+const opened = topPage()
+// home opened by its address has its first reads on their way beside its code
+if (opened?.route === '/pages/index/index') void import('./first-screen').then((m) => m.startHomeReads(), () => undefined)
 // The opened page's files are asked for at once and the app is drawn in the next task: the code's evaluation
 // and the first drawing are two shorter tasks in place of one long one, and the files are not kept waiting.
-const opened = topPage()
 if (opened) void loadPage(opened.route).catch(() => undefined)
 setTimeout(() => app.mount('#app'), 0)
 trackPresses()

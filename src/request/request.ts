@@ -4,6 +4,7 @@ import { getStorage } from '@/kit/storage'
 import { settings } from '@/config/settings'
 import { networkTimeout } from '@/config/app'
 import { joinPath, parseBody, send } from './transport'
+import { earlyKey, keepEarly, sendingEarly, takeEarly } from './early'
 
 export type Method = 'GET' | 'POST'
 
@@ -58,9 +59,11 @@ export function queryString(params: Params): string {
  * Completes with the reply body whatever the HTTP status; fails only when no reply arrives.
  */
 export function request<R = unknown>(path: string, method: Method, params?: Params, quiet = false): Pending<R> {
-  if (!quiet) showLoading('')
+  const early = method === 'GET' && sendingEarly()
+  if (!quiet && !early) showLoading('')
   const copy: Record<string, unknown> = { ...(params ?? {}) }
-  const headers: Record<string, string> = { Authentication: getStorage('token') }
+  const token = getStorage('token')
+  const headers: Record<string, string> = { Authentication: token }
   let url = operationAddress(path)
   let body: string | undefined
   if (method === 'GET') {
@@ -72,7 +75,23 @@ export function request<R = unknown>(path: string, method: Method, params?: Para
   }
   const label = path.replace(/^\/+/, '')
   const info: RequestInfo = { path: label, method, quiet }
-  const op = send(url, { method, headers, body }, networkTimeout.request, label, (status) => (info.status = status)).then(parseBody)
+  const fresh = () => send(url, { method, headers, body }, networkTimeout.request, label, (status) => (info.status = status))
+  let text: Promise<string>
+  const key = method === 'GET' ? earlyKey(url, token) : ''
+  const taken = key && !early ? takeEarly(key) : undefined
+  if (early) {
+    text = fresh()
+    keepEarly(key, text, () => info.status)
+  } else if (taken) {
+    // the read on its way answers; had it failed, this page sends its own
+    text = taken.reply.then(
+      (t) => ((info.status = taken.status()), t),
+      () => fresh(),
+    )
+  } else text = fresh()
+  const op = text.then(parseBody)
+  // nobody may be waiting on an early read yet
+  if (early) op.catch(() => undefined)
   pending.set(op, info)
   return op
 }

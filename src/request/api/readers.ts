@@ -20,6 +20,11 @@ export function pageOf<T extends object = Record<string, unknown>>(part: unknown
   return { records: rowsOf<T>(page.records) ?? [], total: typeof n === 'number' && Number.isFinite(n) && n >= 0 ? n : undefined }
 }
 
+/** The picture addresses of a comma-separated text (home's banner); none for anything else. */
+export function pictureList(text: unknown): string[] {
+  return typeof text === 'string' ? text.split(',').filter((s) => s !== '') : []
+}
+
 export type { FriendRow }
 
 /**
