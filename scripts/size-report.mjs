@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 export const BUDGET = {
-  firstScreenJs: 60 * 1024,
+  firstScreenJs: 50 * 1024,
   firstScreenCss: 20 * 1024,
   pageChunk: 25 * 1024,
   // the start page and the four tab pages only: the other pages' loaders live in the page map
