@@ -26,6 +26,8 @@ import MyPurchase from './mine/my-purchase/my-purchase.vue'
 import MyDynamic from './mine/my-dynamic/my-dynamic.vue'
 import SecOfferList from './order/sec-offer-list/sec-offer-list.vue'
 
+// a page's work after its first frame runs at once here
+vi.mock('@/kit/paint', async (importOriginal) => ({ ...(await importOriginal<object>()), afterNextPaint: () => Promise.resolve() }))
 vi.mock('@/request/api', async (importOriginal) => {
   const real = await importOriginal<Record<string, unknown>>()
   return Object.fromEntries(Object.keys(real).map((k) => [k, vi.fn()]))

@@ -15,6 +15,9 @@ const api = vi.hoisted(() => ({
   payOrderImage1: vi.fn(), payOrderImage: vi.fn(),
 }))
 vi.mock('@/request/api', () => api)
+// the frame after a show is taken as painted at once, unless a test holds it
+const paint = vi.hoisted(() => ({ afterNextPaint: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/kit/paint', async (importOriginal) => ({ ...(await importOriginal<object>()), ...paint }))
 
 const TAB = '/pages/order/order'
 const SUB = '/pages/mine/set/buyer-list/buyer-infor/buyer-order/buyer-order'
@@ -66,6 +69,23 @@ describe('orders tab', () => {
     await flush()
     expect(api.orderBuyList).toHaveBeenCalledTimes(2)
     expect(api.orderSellList).not.toHaveBeenCalled()
+  })
+
+  it('shown again, paints its kept rows before asking for page 1 again', async () => {
+    serve(api.orderBuyList, 3, (i) => order(i))
+    const p = openTab({ type: '1' })
+    p.show()
+    await flush()
+    p.hide()
+    let painted = () => {}
+    paint.afterNextPaint.mockImplementationOnce(() => new Promise<void>((r) => (painted = r)))
+    p.show()
+    await flush()
+    expect(api.orderBuyList).toHaveBeenCalledTimes(1)
+    expect(p.wrapper.findAllComponents({ name: 'MarketOrderRow' })).toHaveLength(3)
+    painted()
+    await flush()
+    expect(api.orderBuyList).toHaveBeenCalledTimes(2)
   })
 
   it('pages 25 orders by ten, asks a failed page again, and a pull brings back ten after 500 ms, once', async () => {
