@@ -75,4 +75,13 @@ describe('upload grid', () => {
     await flush()
     expect(w.emitted('remove')).toEqual([[1, '6']])
   })
+
+  it.each([
+    ['by the label it is given', { label: '上传详情图片' }, '<span>上传照片</span>', '上传详情图片'],
+    ['by the words its add tile shows', {}, '<div><span>上传照片</span></div>', '上传照片'],
+    ['as picking photos when its tile shows no words', {}, undefined, '上传照片'],
+  ])('names its file input for a screen reader %s', (_how, props, tile, name) => {
+    const w = mount(UploadGrid, { props: { name: '1', urls: [], ...props }, slots: tile ? { default: tile } : {}, attachTo: document.body })
+    expect(w.find('input[type=file]').attributes('aria-label')).toBe(name)
+  })
 })

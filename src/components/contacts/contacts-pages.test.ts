@@ -113,6 +113,21 @@ describe('contact details', () => {
     expect(api.queryDetailByFriend).toHaveBeenLastCalledWith({ friendId: '1001', type: 3 })
   })
 
+  it('draws only the card until the reply comes, then the sections below it', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    api.queryDetailByFriend.mockImplementation(() => new Promise((r) => (answer = r)))
+    const page = mountPage(FriendDetails, { route: '/pages/message/friend-infor/friend-infor', query: { id: '1001' } })
+    await flush()
+    expect(page.wrapper.find('.cdt-card').exists()).toBe(true)
+    expect(page.wrapper.find('.cdt-list').exists()).toBe(false)
+    expect(page.wrapper.find('.contact-details').attributes('aria-busy')).toBe('true')
+    answer({ code: 200, message: '', data: [details] })
+    await flush()
+    expect(page.wrapper.find('.cdt-company').exists()).toBe(true)
+    expect(page.wrapper.findAll('.cdt-list')).toHaveLength(2)
+    expect(page.wrapper.find('.contact-details').attributes('aria-busy')).toBe('false')
+  })
+
   it('ends the link after the question and goes back; "发消息" opens the chat with the member', async () => {
     api.queryDetailByFriend.mockImplementation(() => ok({ data: [details] }))
     api.removeFriend.mockImplementation(() => ok())

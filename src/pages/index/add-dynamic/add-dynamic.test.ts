@@ -40,6 +40,11 @@ describe('a new post', () => {
     await w.find('.ap-text').setValue(text)
   }
 
+  it('names the picture input by its tile, "上传照片"', async () => {
+    const { wrapper } = await open()
+    expect(wrapper.find('input[type=file]').attributes('aria-label')).toBe('上传照片')
+  })
+
   it('sends nothing for an empty text; "发布" lights up once there is one', async () => {
     const { wrapper } = await open()
     expect(wrapper.find('.ap-publish').classes()).not.toContain('on')

@@ -76,6 +76,19 @@ describe('the shop goods edit page', () => {
     expect(page.text()).toContain('详情图片 (5/6)')
   })
 
+  it('holds a row in each picture section until the record comes, then draws the grids', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    api.getProductInfor.mockImplementation(() => new Promise((r) => (answer = r)))
+    const page = mountPage(EditGoods, { route: EDIT, query: { goodsId: '9' } }).wrapper
+    await flush()
+    expect(page.findAll('.pf-grid-held')).toHaveLength(3)
+    expect(page.find('input[type=file]').exists()).toBe(false)
+    answer({ code: 200, message: '', data: [{ ...GOOD }] })
+    await flush()
+    expect(page.findAll('.pf-grid-held')).toHaveLength(0)
+    expect(page.findAll('.upload-grid')).toHaveLength(3)
+  })
+
   it('does not save before its load: a record left in goodsInfor never overwrites another product', async () => {
     api.getProductInfor.mockImplementation(() => new Promise(() => undefined))
     useAppStore().goodsInfor = { ...GOOD, objectSid: 3, bannerImage: [], detailImage: [] }
