@@ -5,14 +5,14 @@ export function markPainted(): void {
   hasPainted = true
 }
 
+// no frames come without requestAnimationFrame or on a hidden page: the next task stands in for them
+const framesCome = () => typeof requestAnimationFrame === 'function' && document.visibilityState !== 'hidden'
+
 /** Resolves in the task after the next frame has been painted. */
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
-      setTimeout(resolve, 0)
-      return
-    }
-    requestAnimationFrame(() => setTimeout(resolve, 0))
+    if (framesCome()) requestAnimationFrame(() => setTimeout(resolve, 0))
+    else setTimeout(resolve, 0)
   })
 }
 
@@ -20,7 +20,7 @@ export function afterNextPaint(): Promise<void> {
 export async function afterNextFrameShown(): Promise<void> {
   await afterNextPaint()
   await new Promise<void>((resolve) => {
-    if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') setTimeout(resolve, 0)
-    else requestAnimationFrame(() => resolve())
+    if (framesCome()) requestAnimationFrame(() => resolve())
+    else setTimeout(resolve, 0)
   })
 }
