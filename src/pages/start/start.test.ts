@@ -3,7 +3,7 @@ import { resetKit, mountPage, navLog, flush, toastText, feedback } from '@/kit/t
 import { RequestFailure } from '@/request/transport'
 import StartPage from './start.vue'
 // the page takes the request layer after its first paint; loaded here so a reply needs no extra wait
-import '@/request/call'
+import '@/request/start-read'
 
 const api = vi.hoisted(() => ({ getStartBackground: vi.fn() }))
 vi.mock('@/request/api', () => api)
