@@ -69,6 +69,36 @@ test('a member who may see tenders finds them on the home page, counting down', 
   await expect(page).toHaveURL(/#\/pages\/index\/tender\/tender-details\/tender-details\?tenderId=\d+$/)
 })
 
+test('the home banner moves on by itself, and a finger swipe brings in the next banner', async ({ page, request }) => {
+  await signIn(page, request, '13800000001')
+  await page.goto(`./#${HOME}`)
+  const banner = frame(page, HOME).locator('.home-banner')
+  const dots = banner.locator('.carousel-dot')
+  const onDot = () => dots.evaluateAll((els) => els.findIndex((e) => e.classList.contains('on')))
+  await expect(banner.locator('.home-banner-img').first()).toBeVisible()
+  await expect(dots).toHaveCount(3)
+  expect(await onDot()).toBe(0)
+  await expect.poll(onDot, { timeout: 6000 }).toBe(1)
+
+  const box = (await banner.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  // the finger down holds the banners still, so the one after this is the next
+  await touch('touchStart', box.x + box.width - 30)
+  const from = await onDot()
+  for (let x = box.x + box.width - 50; x >= box.x + 30; x -= 30) await touch('touchMove', x)
+  await touch('touchEnd', box.x + 30)
+  const next = (from + 1) % 3
+  await expect.poll(onDot, { timeout: 2000 }).toBe(next)
+  // the next banner's picture fills the box
+  const shown = banner.locator('.carousel-slide').nth(next).locator('img')
+  await expect(shown).toBeVisible()
+  await expect.poll(() => shown.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
+  await expect.poll(async () => Math.round((await shown.boundingBox())!.x - box.x)).toBe(0)
+})
+
 test('a member without the tender codes gets "暂无权限" on "投标" and no tender list', async ({ page, request }) => {
   await signIn(page, request, '13800000009')
   const tenderList: string[] = []

@@ -45,7 +45,7 @@ describe("home's reads started at start-up", () => {
     await flush()
     const first = server.sent.filter((r) => r.path in REPLIES).map((r) => r.path)
     expect(first.sort()).toEqual(Object.keys(REPLIES).sort())
-    expect(page.wrapper.findAll('.home-banner-img')).toHaveLength(2)
+    expect(page.wrapper.findAll('.home-banner .carousel-slide')).toHaveLength(2)
     expect(page.wrapper.find('.home-badge').text()).toBe('3')
     expect(page.wrapper.findAll('.onegoods')).toHaveLength(1)
     // the first banner picture was asked for as soon as its address came

@@ -260,14 +260,18 @@ describe('what the loads show', () => {
 
   it('the first banner picture is asked for before the others, eagerly', async () => {
     const { wrapper } = await open()
-    const pictures = wrapper.findAll('.home-banner-img')
-    expect(pictures.map((p) => p.attributes('fetchpriority') ?? null)).toEqual(['high', null])
-    expect(pictures[0].attributes('loading')).toBeUndefined()
+    const slides = wrapper.findAll('.home-banner .carousel-slide')
+    expect(slides).toHaveLength(2)
+    const first = slides[0].find('.home-banner-img')
+    expect(first.attributes('fetchpriority')).toBe('high')
+    expect(first.attributes('loading')).toBeUndefined()
+    // the second comes only as it is about to show
+    expect(slides[1].find('img').exists()).toBe(false)
   })
 
   it('an empty banner text, a refusal or no reply leave the carousel as it was', async () => {
     const { wrapper, show, hide } = await open()
-    const count = () => wrapper.findAll('.home-banner-img').length
+    const count = () => wrapper.findAll('.home-banner .carousel-slide').length
     expect(count()).toBe(2)
     for (const next of [() => ok({ data: '' }), () => refused('无轮播'), offline, () => ok({ data: null })]) {
       api.getIndexBanner.mockImplementation(next)

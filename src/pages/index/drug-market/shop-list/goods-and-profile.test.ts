@@ -80,8 +80,8 @@ describe('goods details', () => {
     expect(api.queryDetailById).toHaveBeenCalledWith({ id: 2001 })
     await vi.dynamicImportSettled()
     await flush()
-    expect(wrapper.find('.van-swipe').exists()).toBe(true)
-    expect(wrapper.find('.van-swipe img').attributes('src')).toBe('a.jpg')
+    expect(wrapper.find('.carousel').exists()).toBe(true)
+    expect(wrapper.find('.carousel img').attributes('src')).toBe('a.jpg')
   })
 
   it.each([
