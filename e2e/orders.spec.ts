@@ -1,6 +1,6 @@
 import { test, expect, devices, type Browser, type BrowserContext, type Page, type APIRequestContext } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { frame, scrollList, signIn } from './support/phone'
+import { frame, pullDown, scrollList, signIn } from './support/phone'
 import { ownDemoData } from './support/world'
 
 // the demo: 陈晓梅 (13800000003) bought from 王建国 (13800000001) one order at each status, ids 1 (at 1),
@@ -92,24 +92,11 @@ test('a buyer pages 25 orders, then a pull down brings the list back to its firs
     await expect(rows).toHaveCount(n)
   }
   await list.evaluate((el) => el.scrollTo(0, 0))
-  await pullDown(page, list)
-  await expect(list.locator('.van-pull-refresh__head')).toContainText('加载中')
+  await pullDown(list)
+  await expect(list.locator('.pull-refresh__head')).toContainText('加载中')
   await expect(rows).toHaveCount(10)
-  await expect(list.locator('.van-pull-refresh__head')).not.toContainText('加载中')
+  await expect(list.locator('.pull-refresh__head')).not.toContainText('加载中')
 })
-
-/** A finger pulling a list down from near its top and letting go. */
-async function pullDown(page: Page, list: ReturnType<Page['locator']>): Promise<void> {
-  const box = (await list.boundingBox())!
-  const x = box.x + box.width / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  const top = box.y + 40
-  await touch('touchStart', top)
-  for (let y = top + 20; y <= top + 240; y += 20) await touch('touchMove', y)
-  await touch('touchEnd', top + 240)
-}
 
 test('a tenderer makes the contract from "招标", and the bidder signs it from "投标"', async ({ browser, request }) => {
   // the test server's newest call of 王建国 waits at 22 for its contract with 何志远 (13800000020)

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { frame, signIn } from './support/phone'
+import { frame, pullDown, signIn } from './support/phone'
 
 // The built app served by the stand-in server, with its seeded demo members and tenders.
 const HOME = '/pages/index/index'
@@ -148,4 +148,34 @@ test('a finger on the home head opens the search, the scanner and the notices', 
 
   await head.getByRole('button', { name: /^消息( \d+)?$/ }).tap()
   await expect(frame(page, '/pages/mine/message-list/message-list').locator('.nav-title')).toHaveText('消息')
+})
+
+test('a finger pulling the home page down reloads its banner and tenders, and the head closes once they come', async ({ page, request }) => {
+  await signIn(page, request, '13800000001')
+  await page.goto(`./#${HOME}`)
+  const home = frame(page, HOME)
+  const name = home.locator('.onegoods .og-name').first()
+  await expect(name).toBeVisible()
+  await expect(name).not.toContainText('刷新后')
+
+  // the reload's answers wait until the head has been seen; the tenders come back renamed
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/vela/front/member/getIndexBanner', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.route('**/vela/front/tender/list?*', async (route) => {
+    const reply = await route.fetch()
+    const body = await reply.json()
+    body.result.records[0].tenderName = '刷新后的当归'
+    await held
+    await route.fulfill({ response: reply, json: body })
+  })
+  const head = home.locator('.pull-refresh__head')
+  await pullDown(home.locator('.home-entries'))
+  await expect(head).toHaveText('加载中...')
+  release()
+  await expect(name).toContainText('刷新后的当归')
+  await expect(head).toHaveText('')
 })

@@ -213,3 +213,18 @@ export async function scrollList(list: Locator, to: 'top' | 'middle' | 'end'): P
     to,
   )
 }
+
+/** A finger pulling a list (or a page) down from near its top and letting go. */
+export async function pullDown(list: Locator): Promise<void> {
+  const page = list.page()
+  const box = (await list.boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  const top = box.y + 40
+  await touch('touchStart', top)
+  for (let y = top + 20; y <= top + 240; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', top + 240)
+  await cdp.detach()
+}

@@ -4,6 +4,7 @@ import { h, nextTick } from 'vue'
 import { preparePost } from '@/domain/community'
 import PostRow from './PostRow.vue'
 import TabbedLists from './TabbedLists.vue'
+import PullRefresh from '@/kit/refresher'
 
 const pics = (n: number) => Array.from({ length: n }, (_, i) => `http://h/vela/api/img/p${i}.jpg`).join(',')
 
@@ -154,7 +155,7 @@ describe('tabs over lists', () => {
 
   it('a pulled refresher stays until the page says its load ended, and closes when the page took none', async () => {
     const w = tabs()
-    const pull = w.findAllComponents({ name: 'van-pull-refresh' })
+    const pull = w.findAllComponents(PullRefresh)
     pull[0].vm.$emit('update:modelValue', true)
     await nextTick()
     expect(w.emitted('refresh')).toEqual([[0]])

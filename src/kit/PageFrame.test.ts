@@ -47,11 +47,11 @@ describe('page frame', () => {
   it('has a pull-down refresher only where the route allows it', async () => {
     let w = await open('/pages/mine/my-collect/my-collect')
     // the refresher is a chunk of its own, loaded with the page
-    await vi.waitFor(() => expect(w.find('.van-pull-refresh').exists()).toBe(true))
+    await vi.waitFor(() => expect(w.find('.pull-refresh').exists()).toBe(true))
     expect(w.find('.test-page').exists()).toBe(true)
     w.unmount()
     w = await open('/pages/login/agreement/agreement')
-    expect(w.find('.van-pull-refresh').exists()).toBe(false)
+    expect(w.find('.pull-refresh').exists()).toBe(false)
     w.unmount()
   })
 
