@@ -172,6 +172,27 @@ test('a visitor gets "暂无权限" at "立即购买" and stays on the goods', a
   await expect(frame(page, BUY)).toHaveCount(0)
 })
 
+test('a finger swipe on the goods pictures brings in the next picture, and the dots follow', async ({ page, request }) => {
+  await signIn(page, request, '13800000004')
+  await findGoods(page, '丹参 统货')
+  const pictures = frame(page, DETAILS).locator('.hero .carousel')
+  const dots = pictures.locator('.carousel-dot')
+  await expect(dots).toHaveCount(2)
+  await expect(dots.nth(0)).toHaveClass(/\bon\b/)
+  const box = (await pictures.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width - 30)
+  for (let x = box.x + box.width - 50; x >= box.x + 30; x -= 30) await touch('touchMove', x)
+  await touch('touchEnd', box.x + 30)
+  await expect(dots.nth(1)).toHaveClass(/\bon\b/)
+  const second = pictures.locator('.carousel-slide').nth(1).locator('img')
+  await expect(second).toHaveAttribute('src', /demo\/shop\.svg$/)
+  await expect.poll(async () => Math.round((await second.boundingBox())!.x - box.x)).toBe(0)
+})
+
 test('from goods details the seller’s profile: its tabs, a tender card, and "加为供应商" turning into "供应商"', async ({ page, request }) => {
   await signIn(page, request, '13800000004')
   await findGoods(page, '当归饮片 全归片')
