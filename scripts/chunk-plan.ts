@@ -27,8 +27,9 @@ export const CORE_SHARE = 0.6
 /** Other shared pieces of home used by at least this share of the pages go in the app group... */
 export const APP_SHARE = 1 / 3
 /** ...and so do the small ones (bytes of built code): a few pages fetching a little more costs less than a file
- * each. The larger pieces used by few pages besides home go in the home group. */
-export const SMALL_PIECE = 2048
+ * each, and a page reached from home finds the group in the cache. The larger pieces used by few pages besides
+ * home go in the home group. */
+export const SMALL_PIECE = 4096
 /** Shared pieces the home page does not use go in the common group when this share of pages uses them. */
 export const COMMON_SHARE = 1 / 5
 
