@@ -1,6 +1,6 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { frame, scrollList, signIn } from './support/phone'
+import { frame, pullDown, scrollList, signIn } from './support/phone'
 import { ownDemoData } from './support/world'
 
 // The member centre on the built app and the stand-in server. 1005 is a certified factory owner of
@@ -212,4 +212,27 @@ test('the platform texts render hostile HTML without running any of it', async (
   }
   expect(dialogs).toBe(0)
   expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBe(0)
+})
+
+test('a finger pulling the wallet records down loads them again, and the head closes once they come', async ({ page, request }) => {
+  await signIn(page, request, '13800000001')
+  await page.goto(`./#${WALLET}`)
+  const wallet = frame(page, WALLET)
+  await expect(wallet.locator('.record-row').first()).toBeVisible()
+
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  let asked = 0
+  await page.route('**/vela/front/member/memberRecord?*', async (route) => {
+    asked++
+    await held
+    await route.continue()
+  })
+  const head = wallet.locator('.pull-refresh__head')
+  await pullDown(wallet.locator('.scroll-records'))
+  await expect(head).toHaveText('加载中...')
+  await expect.poll(() => asked).toBe(1)
+  release()
+  await expect(head).toHaveText('')
+  await expect(wallet.locator('.record-row').first()).toBeVisible()
 })
