@@ -1,4 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { swipeLeft } from './support/phone'
 
 // The market on the built app and the stand-in server's demo shops, goods and members.
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
@@ -180,13 +181,7 @@ test('a finger swipe on the goods pictures brings in the next picture, and the d
   await expect(dots).toHaveCount(2)
   await expect(dots.nth(0)).toHaveClass(/\bon\b/)
   const box = (await pictures.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.x + box.width - 30)
-  for (let x = box.x + box.width - 50; x >= box.x + 30; x -= 30) await touch('touchMove', x)
-  await touch('touchEnd', box.x + 30)
+  await swipeLeft(pictures)
   await expect(dots.nth(1)).toHaveClass(/\bon\b/)
   const second = pictures.locator('.carousel-slide').nth(1).locator('img')
   await expect(second).toHaveAttribute('src', /demo\/shop\.svg$/)

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { frame, pullDown, signIn } from './support/phone'
+import { frame, pullDown, signIn, swipeLeft } from './support/phone'
 
 // The built app served by the stand-in server, with its seeded demo members and tenders.
 const HOME = '/pages/index/index'
@@ -81,15 +81,9 @@ test('the home banner moves on by itself, and a finger swipe brings in the next 
   await expect.poll(onDot, { timeout: 6000 }).toBe(1)
 
   const box = (await banner.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
   // the finger down holds the banners still, so the one after this is the next
-  await touch('touchStart', box.x + box.width - 30)
-  const from = await onDot()
-  for (let x = box.x + box.width - 50; x >= box.x + 30; x -= 30) await touch('touchMove', x)
-  await touch('touchEnd', box.x + 30)
+  let from = 0
+  await swipeLeft(banner, async () => (from = await onDot()))
   const next = (from + 1) % 3
   await expect.poll(onDot, { timeout: 2000 }).toBe(next)
   // the next banner's picture fills the box

@@ -214,17 +214,33 @@ export async function scrollList(list: Locator, to: 'top' | 'middle' | 'end'): P
   )
 }
 
+/** A finger landing on the first point, moving through the others and lifting at the last; `down` runs while it is down. */
+async function fingerAlong(page: Page, points: { x: number; y: number }[], down?: () => Promise<unknown>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [p] : [] })
+  await touch('touchStart', points[0])
+  await down?.()
+  for (const p of points.slice(1)) await touch('touchMove', p)
+  await touch('touchEnd')
+  await cdp.detach()
+}
+
 /** A finger pulling a list (or a page) down from near its top and letting go. */
 export async function pullDown(list: Locator): Promise<void> {
-  const page = list.page()
   const box = (await list.boundingBox())!
   const x = box.x + box.width / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
   const top = box.y + 40
-  await touch('touchStart', top)
-  for (let y = top + 20; y <= top + 240; y += 20) await touch('touchMove', y)
-  await touch('touchEnd', top + 240)
-  await cdp.detach()
+  const points = [{ x, y: top }]
+  for (let y = top + 20; y <= top + 240; y += 20) points.push({ x, y })
+  await fingerAlong(list.page(), points)
+}
+
+/** A finger swiping `target` from near its right edge to near its left; `down` runs once the finger has landed. */
+export async function swipeLeft(target: Locator, down?: () => Promise<unknown>): Promise<void> {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const points = [{ x: box.x + box.width - 30, y }]
+  for (let x = box.x + box.width - 50; x >= box.x + 30; x -= 30) points.push({ x, y })
+  await fingerAlong(target.page(), points, down)
 }
